@@ -1,0 +1,83 @@
+// Builds the app against a demo panel on free ports, serves it, and runs the browser tests.
+import { spawn } from 'node:child_process';
+import { findChromium, missingChromiumMessage } from './chromium.mjs';
+import { freePort } from './ports.mjs';
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(missingChromiumMessage);
+  process.exit(1);
+}
+
+const children = [];
+function run(cmd, args, env = {}, options = {}) {
+  // Own process group, so that stopping it also stops what npx and tsx start below it.
+  const child = spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env }, detached: true, ...options });
+  children.push(child);
+  return child;
+}
+function finished(child) {
+  return new Promise((resolve) => child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0))));
+}
+function stopAll() {
+  for (const child of children) {
+    if (child.exitCode !== null || child.pid === undefined) continue;
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+}
+process.on('SIGINT', () => {
+  stopAll();
+  process.exit(130);
+});
+
+async function waitFor(url, what) {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    try {
+      const reply = await fetch(url);
+      if (reply.status < 500) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${what} did not start at ${url}`);
+}
+
+const panelPort = await freePort();
+const appPort = await freePort();
+const panelOrigin = `http://127.0.0.1:${panelPort}`;
+const buildEnv = {
+  VITE_BOOTSTRAP_URLS: [1, 2, 3, 4].map((n) => `${panelOrigin}/bootstrap/${n}.json`).join(','),
+  VITE_DEFAULT_CHAT_URL: `${panelOrigin}/chat`,
+  VITE_OFFICIAL_CHANNEL_URL: `${panelOrigin}/channel`,
+  VITE_AVATAR_SERVICE_URL: `${panelOrigin}/avatar/`,
+  VITE_DEFAULT_AVATAR_URL: `${panelOrigin}/avatar/default.svg`,
+  VITE_E2E: '1',
+};
+
+let code = 1;
+try {
+  const build = run('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir'], buildEnv);
+  if ((await finished(build)) !== 0) throw new Error('the app did not build');
+  run('npx', ['tsx', 'demo-panel/main.ts', '--port', String(panelPort), '--test']);
+  run('npx', ['vite', 'preview', '--outDir', 'dist-e2e', '--port', String(appPort), '--strictPort']);
+  await waitFor(`${panelOrigin}/bootstrap/1.json`, 'The demo panel');
+  await waitFor(`http://127.0.0.1:${appPort}/`, 'The app');
+  const tests = run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+    CHROMIUM_PATH: chromium,
+    APP_URL: `http://127.0.0.1:${appPort}`,
+    PANEL_URL: panelOrigin,
+  });
+  code = await finished(tests);
+} catch (error) {
+  console.error(error instanceof Error ? error.message : String(error));
+  code = 1;
+} finally {
+  stopAll();
+}
+process.exit(code);

@@ -1,0 +1,108 @@
+import { openPreferenceStore, type PreferenceBackend, type PreferenceStore } from '../platform/preferences';
+
+type Kind = 'bool' | 'text' | 'int' | 'real';
+type ValueOf<K extends Kind> = K extends 'bool' ? boolean : K extends 'text' ? string : number;
+
+const notInitialized = 'LocalStorage not initialized. Call LocalStorage.initSharedPreferences() first.';
+
+let store: PreferenceStore | undefined;
+let opening: Promise<PreferenceStore> | undefined;
+
+/** One typed preference entry: a key and the value read when the key holds none. */
+export class LocalStorage<K extends Kind = Kind> {
+  private constructor(
+    readonly key: string,
+    readonly defaultValue: ValueOf<K>,
+    private readonly kind: K | string,
+  ) {}
+
+  static bool(key: string, defaultValue: boolean) {
+    return new LocalStorage<'bool'>(key, defaultValue, 'bool');
+  }
+  static text(key: string, defaultValue: string) {
+    return new LocalStorage<'text'>(key, defaultValue, 'text');
+  }
+  static int(key: string, defaultValue: number) {
+    return new LocalStorage<'int'>(key, defaultValue, 'int');
+  }
+  static real(key: string, defaultValue: number) {
+    return new LocalStorage<'real'>(key, defaultValue, 'real');
+  }
+  /** An entry of any other type: every access fails, as the store keeps only the four kinds. */
+  static unsupported<T>(key: string, defaultValue: T, typeName: string) {
+    return new LocalStorage<Kind>(key, defaultValue as never, typeName);
+  }
+
+  /** Opens the one platform store; a second call keeps the first instance. */
+  static async initSharedPreferences(backend?: PreferenceBackend): Promise<void> {
+    if (store) return;
+    opening ??= openPreferenceStore(backend);
+    try {
+      store = await opening;
+    } finally {
+      opening = undefined;
+    }
+  }
+
+  /** The opened store, for the few callers that use keys directly. */
+  static get instance(): PreferenceStore {
+    if (!store) throw new Error(notInitialized);
+    return store;
+  }
+
+  /** Forgets the opened store (tests only). */
+  static resetForTests(): void {
+    store = undefined;
+    opening = undefined;
+  }
+
+  get(): ValueOf<K> {
+    const s = LocalStorage.instance;
+    let value: boolean | string | number | undefined;
+    switch (this.kind) {
+      case 'bool':
+        value = s.getBool(this.key);
+        break;
+      case 'text':
+        value = s.getString(this.key);
+        break;
+      case 'int':
+        value = s.getInt(this.key);
+        break;
+      case 'real':
+        value = s.getDouble(this.key);
+        break;
+      default:
+        throw new TypeError(`Unsupported type: ${this.kind}`);
+    }
+    return (value ?? this.defaultValue) as ValueOf<K>;
+  }
+
+  /** Changes the value at once; the platform write runs in the background and is not looked at. */
+  set(value: ValueOf<K>): void {
+    const s = LocalStorage.instance;
+    switch (this.kind) {
+      case 'bool':
+        void s.setBool(this.key, value as boolean);
+        return;
+      case 'text':
+        void s.setString(this.key, value as string);
+        return;
+      case 'int':
+        void s.setInt(this.key, value as number);
+        return;
+      case 'real':
+        // No entry writes a real; the store keeps whole numbers only, so this is refused.
+        throw new TypeError('Unsupported type: real');
+      default:
+        throw new TypeError(`Unsupported type: ${this.kind}`);
+    }
+  }
+}
+
+export const StorageKeys = {
+  token: LocalStorage.text('token', ''),
+  isFirstLaunch: LocalStorage.bool('isFirstLaunch', true),
+  isGlobalMode: LocalStorage.bool('isGlobalMode', false),
+  safeDns: LocalStorage.bool('safeDns', true),
+} as const;

@@ -1,0 +1,48 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import { LocaleState } from './i18n/LocaleState';
+import { UserState } from './UserState';
+import { useWatch } from './useWatch';
+
+interface AppHolders {
+  userState: UserState;
+  localeState: LocaleState;
+}
+
+let userStateInstance: UserState | undefined;
+
+/** The one `UserState` of the process, created at its first read. */
+export function userStateProvider(): UserState {
+  userStateInstance ??= new UserState();
+  return userStateInstance;
+}
+
+const HoldersContext = createContext<AppHolders | undefined>(undefined);
+
+/** The app-wide provider container; tests pass their own holders. */
+export function AppProviders({ children, holders }: { children: ReactNode; holders?: Partial<AppHolders> }) {
+  const value: AppHolders = {
+    userState: holders?.userState ?? userStateProvider(),
+    localeState: holders?.localeState ?? LocaleState.instance,
+  };
+  return <HoldersContext.Provider value={value}>{children}</HoldersContext.Provider>;
+}
+
+function useHolders(hook: string): AppHolders {
+  const holders = useContext(HoldersContext);
+  if (!holders) throw new Error(`${hook} must be used inside <AppProviders>`);
+  return holders;
+}
+
+/** The user state, re-rendering the caller on every change. */
+export function useUserState(): UserState {
+  return useWatch(useHolders('useUserState').userState);
+}
+
+/** The user state without watching it (for actions). */
+export function useReadUserState(): UserState {
+  return useHolders('useReadUserState').userState;
+}
+
+export function useLocaleState(): LocaleState {
+  return useWatch(useHolders('useLocaleState').localeState);
+}

@@ -1,0 +1,148 @@
+import { Preferences } from '@capacitor/preferences';
+
+/** A value as the store keeps it: booleans, texts and whole or real numbers stay apart. */
+export type PreferenceValue = boolean | string | number;
+
+/**
+ * The platform's key-value store, loaded into memory once: reads are synchronous, writes
+ * change the memory at once and reach the platform in the background.
+ */
+export interface PreferenceStore {
+  /** The stored value, or undefined when the key holds none. */
+  get(key: string): PreferenceValue | undefined;
+  getBool(key: string): boolean | undefined;
+  getString(key: string): string | undefined;
+  getInt(key: string): number | undefined;
+  getDouble(key: string): number | undefined;
+  containsKey(key: string): boolean;
+  /** Resolves when the platform has the value; never rejects (a failed write is logged away). */
+  setBool(key: string, value: boolean): Promise<boolean>;
+  setString(key: string, value: string): Promise<boolean>;
+  setInt(key: string, value: number): Promise<boolean>;
+  remove(key: string): Promise<boolean>;
+}
+
+/** What the platform gives: text values by key. */
+export interface PreferenceBackend {
+  keys(): Promise<string[]>;
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export class PreferenceTypeError extends TypeError {
+  constructor(key: string, expected: string, found: string) {
+    super(`Preference "${key}" holds a ${found}, not a ${expected}`);
+    this.name = 'PreferenceTypeError';
+  }
+}
+
+function kindOf(value: PreferenceValue): string {
+  if (typeof value === 'boolean') return 'bool';
+  if (typeof value === 'string') return 'text';
+  return Number.isInteger(value) ? 'int' : 'real';
+}
+
+class MemoryBackedStore implements PreferenceStore {
+  constructor(
+    private readonly values: Map<string, PreferenceValue>,
+    private readonly backend: PreferenceBackend,
+  ) {}
+
+  get(key: string) {
+    return this.values.get(key);
+  }
+
+  private typed<T extends PreferenceValue>(key: string, expected: string, test: (v: PreferenceValue) => boolean) {
+    const value = this.values.get(key);
+    if (value === undefined) return undefined;
+    if (!test(value)) throw new PreferenceTypeError(key, expected, kindOf(value));
+    return value as T;
+  }
+
+  getBool(key: string) {
+    return this.typed<boolean>(key, 'bool', (v) => typeof v === 'boolean');
+  }
+  getString(key: string) {
+    return this.typed<string>(key, 'text', (v) => typeof v === 'string');
+  }
+  getInt(key: string) {
+    return this.typed<number>(key, 'int', (v) => typeof v === 'number' && Number.isInteger(v));
+  }
+  getDouble(key: string) {
+    return this.typed<number>(key, 'real', (v) => typeof v === 'number');
+  }
+  containsKey(key: string) {
+    return this.values.has(key);
+  }
+
+  private write(key: string, value: PreferenceValue): Promise<boolean> {
+    this.values.set(key, value);
+    return this.backend.set(key, JSON.stringify(value)).then(
+      () => true,
+      () => false,
+    );
+  }
+
+  setBool(key: string, value: boolean) {
+    return this.write(key, value);
+  }
+  setString(key: string, value: string) {
+    return this.write(key, value);
+  }
+  setInt(key: string, value: number) {
+    return this.write(key, Math.trunc(value));
+  }
+  remove(key: string) {
+    this.values.delete(key);
+    return this.backend.remove(key).then(
+      () => true,
+      () => false,
+    );
+  }
+}
+
+function decode(raw: string | null): PreferenceValue | undefined {
+  if (raw === null) return undefined;
+  try {
+    const value: unknown = JSON.parse(raw);
+    if (typeof value === 'boolean' || typeof value === 'string' || typeof value === 'number') return value;
+  } catch {
+    // A value written by something else: keep it as the text it is.
+  }
+  return raw;
+}
+
+/** Loads every stored value into memory. */
+export async function openPreferenceStore(backend: PreferenceBackend = capacitorBackend): Promise<PreferenceStore> {
+  const values = new Map<string, PreferenceValue>();
+  for (const key of await backend.keys()) {
+    const value = decode(await backend.get(key));
+    if (value !== undefined) values.set(key, value);
+  }
+  return new MemoryBackedStore(values, backend);
+}
+
+export const capacitorBackend: PreferenceBackend = {
+  keys: async () => (await Preferences.keys()).keys,
+  get: async (key) => (await Preferences.get({ key })).value,
+  set: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
+};
+
+/** A backend that lives in memory only (unit tests); `failWrites` makes every write reject. */
+export function memoryBackend(initial: Record<string, PreferenceValue> = {}, failWrites = false): PreferenceBackend {
+  const data = new Map(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)]));
+  return {
+    keys: async () => [...data.keys()],
+    get: async (key) => data.get(key) ?? null,
+    set: async (key, value) => {
+      if (failWrites) throw new Error('storage is full');
+      data.set(key, value);
+    },
+    remove: async (key) => {
+      if (failWrites) throw new Error('storage is full');
+      data.delete(key);
+    },
+  };
+}
