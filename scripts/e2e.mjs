@@ -1,5 +1,6 @@
 // Builds the app against a demo panel on free ports, serves it, and runs the browser tests.
 import { spawn } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import { findChromium, missingChromiumMessage } from './chromium.mjs';
 import { freePort } from './ports.mjs';
 
@@ -60,12 +61,14 @@ const buildEnv = {
   VITE_E2E: '1',
 };
 
+// A folder of this run's own: several runs may build at once.
+const outDir = `dist-e2e/${process.pid}`;
 let code = 1;
 try {
-  const build = run('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir'], buildEnv);
+  const build = run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], buildEnv);
   if ((await finished(build)) !== 0) throw new Error('the app did not build');
   run('npx', ['tsx', 'demo-panel/main.ts', '--port', String(panelPort), '--test']);
-  run('npx', ['vite', 'preview', '--outDir', 'dist-e2e', '--port', String(appPort), '--strictPort']);
+  run('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(appPort), '--strictPort']);
   await waitFor(`${panelOrigin}/bootstrap/1.json`, 'The demo panel');
   await waitFor(`http://127.0.0.1:${appPort}/`, 'The app');
   const tests = run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
@@ -79,5 +82,6 @@ try {
   code = 1;
 } finally {
   stopAll();
+  rmSync(outDir, { recursive: true, force: true });
 }
 process.exit(code);
