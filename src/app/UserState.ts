@@ -1,5 +1,10 @@
+import { App } from '@capacitor/app';
+import { Device } from '@capacitor/device';
+import { configureApiClient, GuestService, UserService } from '../panel';
 import type { SiteConfig, Subscription, UserConfig, UserInfo, VersionInfo } from '../panel/models';
+import { log } from '../platform/log';
 import { ChangeNotifier } from './ChangeNotifier';
+import { errorText } from './errors';
 import { settings } from './settings';
 
 export interface PackageInfo {
@@ -23,8 +28,89 @@ export function twoDecimals(x: number): number {
   return Number(x.toFixed(2));
 }
 
+/** The installed package's name and version; the build's own values where the platform has none. */
+export async function readPackageInfo(): Promise<PackageInfo> {
+  try {
+    const info = await App.getInfo();
+    return { appName: info.name, version: info.version };
+  } catch {
+    // Browsers have no installed package.
+    return { appName: settings.appName, version: settings.appVersion };
+  }
+}
+
+/** The operating system's version text as the platform reports it; empty when it cannot say. */
+export async function readOsVersion(): Promise<string> {
+  try {
+    return (await Device.getInfo()).osVersion ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** What `configureApi` asks of the platform and the panel client (tests pass their own). */
+export interface ApiSetup {
+  packageInfo(): Promise<PackageInfo>;
+  osVersion(): Promise<string>;
+  configureClient: typeof configureApiClient;
+}
+
+const platformSetup: ApiSetup = {
+  packageInfo: readPackageInfo,
+  osVersion: readOsVersion,
+  configureClient: configureApiClient,
+};
+
+/** A panel reply as the loaders read it: only its record. */
+interface Reply<T> {
+  data: T;
+}
+
+/** The panel calls the loaders make; each loader asks for a fresh service. */
+export interface UserStateServices {
+  guest(): { fetchSiteConfig(): Promise<Reply<SiteConfig>> };
+  user(): {
+    fetchUserConfig(): Promise<Reply<UserConfig>>;
+    fetchUserInfo(): Promise<Reply<UserInfo>>;
+    fetchSubscription(): Promise<Reply<Subscription>>;
+    fetchStat(): Promise<Reply<number[]>>;
+    fetchVersions(): Promise<Reply<VersionInfo[]>>;
+  };
+}
+
+const panelServices: UserStateServices = {
+  guest: () => new GuestService(),
+  user: () => new UserService(),
+};
+
+// Keys whose values identify the user or grant access: never written to the log.
+const secretKeys = new Set(['uuid', 'token', 'authData', 'auth_data', 'subscribeUrl', 'subscribe_url']);
+
+/** A record's text form for the log, with identifying and access values masked. */
+export function redactedText(record: unknown): string {
+  return JSON.stringify(record, (key, value: unknown) => (secretKeys.has(key) ? '***' : value)) ?? String(record);
+}
+
 /** The signed-in user and what the panel said about them; screens watch it. */
 export class UserState extends ChangeNotifier {
+  constructor(
+    private readonly services: UserStateServices = panelServices,
+    private readonly apiSetup: ApiSetup = platformSetup,
+  ) {
+    super();
+  }
+
+  /**
+   * Points the shared panel client at the panel of a bootstrap document, with the stored token
+   * and the language code ("en" or "zh"), and keeps the document's links. A bad key fails the
+   * call; the links read before it keep their new values. Notifies nothing.
+   */
+  async configureApi(document: unknown, token: string, languageCode: string): Promise<void> {
+    this.packageInfo = await this.apiSetup.packageInfo();
+    const osVersion = await this.apiSetup.osVersion();
+    await this.apiSetup.configureClient(document, token, languageCode, this.packageInfo, osVersion, this);
+  }
+
   loggedIn = false;
   apiBaseUrl = '';
   chatUrl = settings.defaultChatUrl;
@@ -54,9 +140,80 @@ export class UserState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Sets the signed-in flag unless it is set already (sign-in, registration, start-up). */
+  markLoggedIn(): void {
+    if (!this.loggedIn) this.toggleLoggedIn();
+  }
+
+  async loadSiteConfig(): Promise<void> {
+    try {
+      this.siteConfig = (await this.services.guest().fetchSiteConfig()).data;
+    } catch (error) {
+      log(`初始化站点配置信息时发生错误: ${errorText(error)}`);
+      throw error;
+    }
+    this.notifyListeners();
+    log(`站点配置信息获取成功: ${redactedText(this.siteConfig)}`);
+  }
+
+  /** Stores without a notification: a neighbouring loader or toggle of every flow notifies. */
+  async loadUserConfig(): Promise<void> {
+    try {
+      this.userConfig = (await this.services.user().fetchUserConfig()).data;
+    } catch (error) {
+      log(`初始化用户配置时发生错误: ${errorText(error)}`);
+      throw error;
+    }
+    log(`用户配置获取成功: ${redactedText(this.userConfig)}`);
+  }
+
+  async loadUserInfo(): Promise<void> {
+    try {
+      this.userInfo = (await this.services.user().fetchUserInfo()).data;
+    } catch (error) {
+      log(`初始化用户信息时发生错误: ${errorText(error)}`);
+      throw error;
+    }
+    this.notifyListeners();
+    log(`用户信息获取成功: ${redactedText(this.userInfo)}`);
+  }
+
+  async loadSubscription(): Promise<void> {
+    try {
+      this.subscription = (await this.services.user().fetchSubscription()).data;
+    } catch (error) {
+      log(`获取订阅信息时发生错误: ${errorText(error)}`);
+      throw error;
+    }
+    this.notifyListeners();
+  }
+
+  async loadStats(): Promise<void> {
+    try {
+      this.stats = (await this.services.user().fetchStat()).data;
+    } catch (error) {
+      log(`获取统计信息时发生错误: ${errorText(error)}`);
+      throw error;
+    }
+    this.notifyListeners();
+    log(`获取统计信息成功: [${this.stats.join(', ')}]`);
+  }
+
+  /** The one loader whose failure is swallowed: the release list is optional. */
+  async loadVersions(): Promise<void> {
+    try {
+      this.versions = (await this.services.user().fetchVersions()).data;
+    } catch (error) {
+      log(`获取版本信息时发生错误: ${errorText(error)}`);
+      return;
+    }
+    this.notifyListeners();
+    log(`获取版本信息成功: ${redactedText(this.versions)}`);
+  }
+
   get trafficSummary(): TrafficSummary {
     const s = this.subscription;
-    const q = (s?.transfer_enable ?? 0) / 1024 / 1024 / 1024;
+    const q = (s?.transferEnable ?? 0) / 1024 / 1024 / 1024;
     const u = (s?.u ?? 0) / 1024 / 1024 / 1024;
     const d = (s?.d ?? 0) / 1024 / 1024 / 1024;
     return {

@@ -1,9 +1,79 @@
 import { ChangeNotifier } from '../ChangeNotifier';
+import { reportUnhandled } from '../errors';
+import { LocalStorage } from '../LocalStorage';
+import { AppLocaleResolver, isAppLocale, type AppLocale } from './AppLocale';
+import { TranslationRegistry } from './TranslationRegistry';
 
-export type AppLocale = 'en' | 'zhCn';
+export type { AppLocale } from './AppLocale';
 
-/** The language the user chose (placeholder until the translation runtime lands). */
+const localeKey = 'locale';
+
+/**
+ * The language the user chose. It changes at once; the texts follow when the registry's
+ * switch completes (for Chinese, once its table has been loaded).
+ */
 export class LocaleState extends ChangeNotifier {
-  static readonly instance = new LocaleState();
-  locale: AppLocale = 'en';
+  private static shared: LocaleState | undefined;
+
+  static get instance(): LocaleState {
+    LocaleState.shared ??= new LocaleState();
+    return LocaleState.shared;
+  }
+
+  private current: AppLocale = 'en';
+
+  constructor(private readonly registry: () => TranslationRegistry = () => TranslationRegistry.instance) {
+    super();
+  }
+
+  get locale(): AppLocale {
+    return this.current;
+  }
+
+  /** The user's choice: stored under "locale", then the tables switch. */
+  async setLocale(locale: AppLocale): Promise<void> {
+    if (locale === this.current) {
+      // Nothing to store or announce; but if the table failed to load, choosing again retries it.
+      const registry = this.registry();
+      if (registry.currentAppLocale !== locale) reportUnhandled(registry.setLocale(locale));
+      return;
+    }
+    this.current = locale;
+    await LocalStorage.initSharedPreferences();
+    await LocalStorage.instance.setString(localeKey, locale);
+    // A later choice made while this one was being stored has taken over.
+    if (this.current !== locale) return;
+    reportUnhandled(this.registry().setLocale(locale));
+    this.notifyListeners();
+  }
+
+  /** Start-up's choice, which `restoreLocale` has already stored where needed. */
+  restore(locale: AppLocale): void {
+    this.current = locale;
+    reportUnhandled(this.registry().setLocale(locale));
+    this.notifyListeners();
+  }
+}
+
+/**
+ * Picks the language at start-up: the stored choice ("zh" is read as Chinese, an unknown name
+ * as English and left as stored), else the device's language, which is then stored.
+ */
+export async function restoreLocale(
+  state: LocaleState,
+  resolver: AppLocaleResolver = AppLocaleResolver.instance,
+): Promise<void> {
+  await LocalStorage.initSharedPreferences();
+  const store = LocalStorage.instance;
+  const stored = store.get(localeKey);
+  let locale: AppLocale;
+  if (stored === undefined) {
+    locale = resolver.deviceLocale;
+    reportUnhandled(store.setString(localeKey, locale));
+  } else if (stored === 'zh') {
+    locale = 'zhCn';
+  } else {
+    locale = isAppLocale(stored) ? stored : 'en';
+  }
+  state.restore(locale);
 }

@@ -1,0 +1,156 @@
+// The test-mode control API: reset, faults, the request log and setters of the demo data.
+import { type Context, Hono } from 'hono';
+import { coupon, type DemoCoupon, type DemoPaymentMethod, type DemoPlan, type DemoUser, plan } from './data';
+import { subscriptionJson } from './records';
+import { FAULT_KINDS, type Fault, type FaultKind, type PanelEnv, type PanelState } from './state';
+
+type Json = Record<string, unknown>;
+
+const USER_FIELDS = new Set<keyof DemoUser>([
+  'plan_id',
+  'expired_at',
+  'u',
+  'd',
+  'transfer_enable',
+  'reset_day',
+  'balance',
+  'commission_balance',
+  'commission_rate',
+  'discount',
+  'banned',
+  'remind_expire',
+  'remind_traffic',
+  'telegram_id',
+  'checkin_days',
+  'last_checkin_at',
+  'password',
+]);
+
+async function jsonOf(c: Context): Promise<unknown> {
+  const text = await c.req.text();
+  return text.trim() === '' ? {} : JSON.parse(text);
+}
+
+function isObject(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function listOf(value: unknown): Json[] {
+  if (!Array.isArray(value) || !value.every(isObject))
+    throw new TypeError('expected a JSON array of objects');
+  return value;
+}
+
+export function controlRoutes(state: PanelState) {
+  const app = new Hono<PanelEnv>();
+  const done = (c: Context, extra: Json = {}) => c.json({ ok: true, ...extra });
+
+  app.onError((error, c) => c.json({ message: `Bad control request: ${error.message}` }, 400));
+
+  app.post('/reset', (c) => {
+    state.reset();
+    return done(c);
+  });
+
+  app.post('/fault', async (c) => {
+    const body = await jsonOf(c);
+    if (!isObject(body) || typeof body.path !== 'string' || !FAULT_KINDS.includes(body.kind as FaultKind)) {
+      throw new TypeError(`expected {"path": text, "kind": one of ${FAULT_KINDS.join(', ')}}`);
+    }
+    const fault: Fault = {
+      path: body.path,
+      kind: body.kind as FaultKind,
+      times: typeof body.times === 'number' ? body.times : null,
+      ...(typeof body.status === 'number' ? { status: body.status } : {}),
+      ...(typeof body.message === 'string' ? { message: body.message } : {}),
+      ...('body' in body ? { body: body.body } : {}),
+      ...(typeof body.ms === 'number' ? { ms: body.ms } : {}),
+    };
+    state.faults.push(fault);
+    return done(c);
+  });
+
+  app.post('/faults/clear', (c) => {
+    state.faults = [];
+    return done(c);
+  });
+
+  app.get('/requests', (c) => c.json(state.requests));
+
+  app.post('/requests/clear', (c) => {
+    state.requests = [];
+    return done(c);
+  });
+
+  app.post('/user', async (c) => {
+    const body = await jsonOf(c);
+    if (!isObject(body)) throw new TypeError('expected a JSON object');
+    const demo = state.data.users.find((u) => u.id === 1);
+    if (!demo) throw new Error('the demo user is gone');
+    for (const [key, value] of Object.entries(body)) {
+      if (!USER_FIELDS.has(key as keyof DemoUser)) throw new TypeError(`unknown user field "${key}"`);
+      Object.assign(demo, { [key]: value });
+    }
+    return done(c, { subscription: subscriptionJson(state.data, state.origin, demo) });
+  });
+
+  app.post('/release', async (c) => {
+    state.data.releases = listOf(await jsonOf(c));
+    return done(c);
+  });
+
+  app.post('/site-config', async (c) => {
+    const body = await jsonOf(c);
+    if (!isObject(body)) throw new TypeError('expected a JSON object');
+    Object.assign(state.data.siteConfig, body);
+    return done(c);
+  });
+
+  app.post('/user-config', async (c) => {
+    const body = await jsonOf(c);
+    if (!isObject(body)) throw new TypeError('expected a JSON object');
+    Object.assign(state.data.userConfig, body);
+    return done(c);
+  });
+
+  app.post('/plans', async (c) => {
+    state.data.plans = listOf(await jsonOf(c)).map((p, i) =>
+      plan({ id: i + 1, name: `Plan ${i + 1}`, transfer_enable: 100, ...p } as DemoPlan, state.now()),
+    );
+    return done(c);
+  });
+
+  app.post('/coupons', async (c) => {
+    state.data.coupons = listOf(await jsonOf(c)).map((k, i) =>
+      coupon(
+        { id: i + 1, code: `CODE${i + 1}`, name: `Coupon ${i + 1}`, type: 1, value: 100, ...k } as DemoCoupon,
+        state.now(),
+      ),
+    );
+    return done(c);
+  });
+
+  app.post('/payment-methods', async (c) => {
+    state.data.paymentMethods = listOf(await jsonOf(c)).map((m, i) => ({
+      id: i + 1,
+      name: `Method ${i + 1}`,
+      payment: 'Demo',
+      icon: null,
+      handling_fee_fixed: null,
+      handling_fee_percent: null,
+      ...(m as Partial<DemoPaymentMethod>),
+    }));
+    return done(c);
+  });
+
+  app.get('/mail', (c) => c.json(Object.fromEntries(state.data.emailCodes)));
+
+  app.post('/settings', async (c) => {
+    const body = await jsonOf(c);
+    if (isObject(body) && typeof body.staffReplyDelayMs === 'number')
+      state.staffReplyDelayMs = body.staffReplyDelayMs;
+    return done(c, { staffReplyDelayMs: state.staffReplyDelayMs });
+  });
+
+  return app;
+}

@@ -1,0 +1,22 @@
+// The panel's reply forms: the success envelope, and errors as {"message"}.
+import type { Context } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+
+export function ok(c: Context, data: unknown) {
+  return c.json({ status: 'success', message: '操作成功', data, error: null });
+}
+
+export function fail(c: Context, status: ContentfulStatusCode, message: string) {
+  return c.json({ message }, status);
+}
+
+/** The form-encoded body (an empty one for GET). */
+export async function formOf(c: Context): Promise<URLSearchParams> {
+  return new URLSearchParams(await c.req.text());
+}
+
+/** A whole number from a form or query value, or undefined. */
+export function intOf(value: string | null | undefined): number | undefined {
+  if (value === null || value === undefined || !/^-?\d+$/.test(value.trim())) return undefined;
+  return Number(value.trim());
+}

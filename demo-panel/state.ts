@@ -1,0 +1,125 @@
+// What one running demo panel holds: its seeded data, and in test mode the faults and the request log.
+import type { HttpBindings } from '@hono/node-server';
+import { type DemoData, type DemoUser, TEST_TOKEN } from './data';
+import { seedData } from './seed';
+
+export const FAULT_KINDS = [
+  'stall',
+  'delay',
+  '500',
+  'html500',
+  'html',
+  '204',
+  'array',
+  'text',
+  'invalid-json',
+  'no-url',
+  '403',
+  '403-empty',
+  'json',
+  'close',
+] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+export interface Fault {
+  /** A path prefix such as "/bootstrap/" or "/api/v1/user/info". */
+  path: string;
+  kind: FaultKind;
+  /** How many more requests it hits; null: until the next reset. */
+  times: number | null;
+  status?: number;
+  message?: string;
+  body?: unknown;
+  ms?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  search: string;
+  headers: Record<string, string>;
+  body: string;
+  time: number;
+}
+
+export interface NodeCipher {
+  key: string;
+  iv: string;
+}
+
+export type PanelEnv = { Bindings: HttpBindings; Variables: { user: DemoUser } };
+
+export class PanelState {
+  data: DemoData;
+  faults: Fault[] = [];
+  requests: LoggedRequest[] = [];
+  /** How long a staff answer takes to follow a user's ticket message, in milliseconds. */
+  staffReplyDelayMs = 3000;
+  private timers = new Set<NodeJS.Timeout>();
+  /** Resolved on close, so that stalled requests end with the server. */
+  private closing: Promise<void>;
+  private endStalls!: () => void;
+
+  constructor(
+    readonly origin: string,
+    readonly testMode: boolean,
+    readonly cipher: NodeCipher,
+  ) {
+    this.data = seedData(origin);
+    this.closing = new Promise((resolve) => (this.endStalls = resolve));
+  }
+
+  now(): number {
+    return Math.floor(Date.now() / 1000);
+  }
+
+  reset(): void {
+    this.clearTimers();
+    this.data = seedData(this.origin);
+    this.faults = [];
+    this.requests = [];
+    this.staffReplyDelayMs = 3000;
+  }
+
+  later(ms: number, task: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      task();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  /** A promise that settles only when the server closes. */
+  untilClosed(): Promise<void> {
+    return this.closing;
+  }
+
+  close(): void {
+    this.clearTimers();
+    this.endStalls();
+  }
+
+  userForAuthorization(header: string | undefined): DemoUser | undefined {
+    if (!header) return undefined;
+    if (this.testMode && header === TEST_TOKEN) return this.data.users.find((u) => u.id === 1);
+    const id = this.data.sessions.get(header);
+    return id === undefined ? undefined : this.data.users.find((u) => u.id === id);
+  }
+
+  /** The first fault whose prefix matches, counted down by one. */
+  takeFault(path: string): Fault | undefined {
+    const fault = this.faults.find((f) => path.startsWith(f.path));
+    if (!fault) return undefined;
+    if (fault.times !== null) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.faults = this.faults.filter((f) => f !== fault);
+    }
+    return fault;
+  }
+
+  private clearTimers(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+}

@@ -1,0 +1,175 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { resetPanel, startFresh, startSignedIn } from './helpers';
+
+const panel = process.env.PANEL_URL ?? 'http://127.0.0.1:8787';
+const demoEmail = 'demo@nimbrel.app';
+const demoPassword = 'demo12345';
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+async function fault(request: APIRequestContext, body: Record<string, unknown>) {
+  const reply = await request.post(`${panel}/__control/fault`, { data: body });
+  expect(reply.ok()).toBe(true);
+}
+
+async function requests(request: APIRequestContext): Promise<LoggedRequest[]> {
+  return (await (await request.get(`${panel}/__control/requests`)).json()) as LoggedRequest[];
+}
+
+function header(entry: LoggedRequest, name: string): string | undefined {
+  const key = Object.keys(entry.headers).find((k) => k.toLowerCase() === name.toLowerCase());
+  return key === undefined ? undefined : entry.headers[key];
+}
+
+async function storedToken(page: Page): Promise<string | null> {
+  const raw = await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'));
+  return raw === null ? null : (JSON.parse(raw) as string);
+}
+
+/** A later start without a stored sign-in: no onboarding, straight to "/home". */
+async function startSignedOut(page: Page) {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('e2e.started') !== null) return;
+    sessionStorage.setItem('e2e.started', '1');
+    localStorage.clear();
+    localStorage.setItem('CapacitorStorage.isFirstLaunch', 'false');
+  });
+  await page.goto('/');
+}
+
+/** The sign-in form (the side menu has a "Login" entry of its own). */
+function signInForm(page: Page) {
+  return page.locator('form').filter({ has: page.getByRole('heading', { name: 'Welcome Back' }) });
+}
+
+/**
+ * Reaches the sign-in page signed out: on a wide window through the side menu ("/login" beside
+ * it), on a narrow one through a stored token that the panel refuses ("/auth/login", full screen).
+ */
+async function openSignIn(page: Page, request: APIRequestContext, wide: boolean) {
+  if (wide) {
+    await startSignedOut(page);
+    await page.getByRole('navigation').getByText('Login', { exact: true }).click();
+  } else {
+    await fault(request, { path: '/api/v1/user/', kind: '403', times: 1, message: 'Please sign in again' });
+    await startSignedIn(page);
+    await expect(page.getByText('Please sign in again')).toBeVisible();
+  }
+  await expect(signInForm(page)).toBeVisible();
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetPanel(request);
+});
+
+test('a first start leads from the splash through the three onboarding pages to the home page', async ({ page }) => {
+  await startFresh(page);
+  await expect(page.getByRole('heading', { name: 'Welcome to Nimbrel' })).toBeVisible();
+  const button = page.getByRole('button', { name: 'Next' });
+  await button.click();
+  await expect(page.getByRole('heading', { name: 'Quick Connection' })).toBeInViewport();
+  await button.click();
+  await expect(page.getByRole('heading', { name: 'Security Protection' })).toBeInViewport();
+  await page.getByRole('button', { name: 'Start' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('heading', { name: 'Welcome to Nimbrel' })).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isFirstLaunch'))).toBe('false');
+});
+
+test('a signed-in start loads the user and goes to the home page', async ({ page, request }, info) => {
+  await startSignedIn(page);
+  await expect(page).toHaveURL(/\/home$/);
+  const log = await requests(request);
+  for (const path of ['/api/v1/user/comm/config', '/api/v1/user/info', '/api/v1/user/getSubscribe']) {
+    const entry = log.find((r) => r.path === path);
+    expect(entry, path).toBeDefined();
+    expect(header(entry!, 'Authorization')).toBe('demo-e2e-token');
+  }
+  if (info.project.name === 'wide') await expect(page.getByText(demoEmail).first()).toBeVisible();
+});
+
+test('a start without a reachable panel shows the failure, and "Retry" recovers', async ({ page, request }) => {
+  await fault(request, { path: '/bootstrap/', kind: '500', times: 4 });
+  await startFresh(page);
+  await expect(page.getByRole('alert')).toHaveText(/^Initialization failed: Cannot connect to the server/);
+  await expect(page.getByRole('button', { name: 'Q&A' })).toBeVisible();
+
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Customer Service' }).click();
+  const chat = new URL((await popup).url());
+  expect(`${chat.origin}${chat.pathname}`).toBe(`${panel}/chat`);
+  expect([...chat.searchParams.keys()]).toEqual(['email', 'Plan', 'Balance', 'ExpireTime', 'UsedTraffic', 'AllTraffic']);
+  expect(chat.searchParams.get('ExpireTime')).toMatch(/^19(70-01-01|69-12-31) \d\d:\d\d:\d\d$/);
+
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('heading', { name: 'Welcome to Nimbrel' })).toBeVisible();
+});
+
+test('signing in stores the token and sends it on the following requests', async ({ page, request }, info) => {
+  const wide = info.project.name === 'wide';
+  await openSignIn(page, request, wide);
+  await expect(page).toHaveURL(wide ? /\/login$/ : /\/auth\/login$/);
+  // The app shell keeps its side menu beside the wide page; the auth shell has none.
+  await expect(page.getByRole('navigation')).toHaveCount(wide ? 1 : 0);
+  await request.post(`${panel}/__control/requests/clear`);
+
+  const form = signInForm(page);
+  await form.getByLabel('Email Address').fill(demoEmail);
+  await form.getByLabel('Password').fill(demoPassword);
+  await form.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByText('Login successful')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+
+  const token = await storedToken(page);
+  expect(token).toBeTruthy();
+  const log = await requests(request);
+  const login = log.findIndex((r) => r.path === '/api/v1/passport/auth/login');
+  expect(login).toBeGreaterThanOrEqual(0);
+  const after = log.slice(login + 1).filter((r) => r.path.startsWith('/api/v1/'));
+  expect(after.map((r) => r.path)).toEqual(
+    expect.arrayContaining(['/api/v1/guest/comm/config', '/api/v1/user/info', '/api/v1/user/comm/config', '/api/v1/user/getSubscribe']),
+  );
+  for (const entry of after) expect(header(entry, 'Authorization'), entry.path).toBe(token);
+});
+
+test('Enter pressed again while a sign-in runs sends one request', async ({ page, request }, info) => {
+  await openSignIn(page, request, info.project.name === 'wide');
+  await fault(request, { path: '/api/v1/passport/auth/login', kind: 'delay', ms: 1500, times: 1 });
+  const form = signInForm(page);
+  await form.getByLabel('Email Address').fill(demoEmail);
+  const password = form.getByLabel('Password');
+  await password.fill(demoPassword);
+  await password.press('Enter');
+  await password.press('Enter');
+  await password.press('Enter');
+  await expect(page).toHaveURL(/\/home$/);
+  const logins = (await requests(request)).filter((r) => r.path === '/api/v1/passport/auth/login');
+  expect(logins).toHaveLength(1);
+});
+
+test('an e-mail address with a trailing blank is refused and nothing is sent', async ({ page, request }, info) => {
+  await openSignIn(page, request, info.project.name === 'wide');
+  const form = signInForm(page);
+  await form.getByLabel('Email Address').fill(`${demoEmail} `);
+  await form.getByLabel('Password').fill(demoPassword);
+  await form.getByRole('button', { name: 'Login' }).click();
+  await expect(form.getByText('Please enter a valid email address')).toBeVisible();
+  expect((await requests(request)).some((r) => r.path === '/api/v1/passport/auth/login')).toBe(false);
+});
+
+test('an expired login during use leads to the sign-in page with the panel message', async ({ page, request }, info) => {
+  await startSignedIn(page);
+  await expect(page).toHaveURL(/\/home$/);
+  await fault(request, { path: '/api/v1/', kind: '403', times: 1, message: 'Your session has ended' });
+  const nav = info.project.name === 'wide' ? page.getByRole('navigation') : page.locator('.MuiBottomNavigation-root');
+  await nav.getByText('Store', { exact: true }).click();
+  await expect(page).toHaveURL(/\/auth\/login$/);
+  await expect(page.getByText('Your session has ended')).toBeVisible();
+  await expect(signInForm(page)).toBeVisible();
+  expect(await storedToken(page)).toBeNull();
+});

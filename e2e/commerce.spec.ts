@@ -1,0 +1,200 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { panelUrl, resetPanel, startSignedIn } from './helpers';
+
+const api = `${panelUrl}/api/v1`;
+const auth = { Authorization: 'demo-e2e-token' };
+
+interface PanelOrder {
+  trade_no: string;
+  status: number;
+}
+
+async function panelOrders(request: APIRequestContext): Promise<PanelOrder[]> {
+  const reply = await request.get(`${api}/user/order/fetch`, { headers: auth });
+  return ((await reply.json()) as { data: PanelOrder[] }).data;
+}
+
+async function saveOrder(request: APIRequestContext, planId: number, period: string): Promise<string> {
+  const reply = await request.post(`${api}/user/order/save`, {
+    headers: auth,
+    form: { plan_id: planId, period, coupon_code: '' },
+  });
+  return ((await reply.json()) as { data: string }).data;
+}
+
+function isWide(page: Page): boolean {
+  return (page.viewportSize()?.width ?? 0) >= 768;
+}
+
+async function openStore(page: Page) {
+  await startSignedIn(page);
+  await page.getByRole('navigation').getByText('Store', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Store', level: 1 })).toBeVisible();
+}
+
+function planCard(page: Page, name: string) {
+  return page.locator('.MuiCard-root').filter({ has: page.getByRole('heading', { name, exact: true }) });
+}
+
+function orderCard(page: Page, tradeNo: string) {
+  return page.getByTestId('order-card').filter({ hasText: tradeNo });
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetPanel(request);
+});
+
+test('a plan is bought with a coupon, paid in a new window, and the result leads back to the store', async ({
+  page,
+  context,
+}) => {
+  await openStore(page);
+  const standard = planCard(page, 'Standard');
+  await expect(standard.getByText('¥ 15.00 / Month')).toBeVisible();
+  await standard.getByRole('button', { name: 'Buy Now' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Create Order' })).toBeVisible();
+  if (!isWide(page)) await expect(page.getByTestId('bottom-bar')).toHaveCount(0);
+  await page.getByRole('radio', { name: /^Annually/ }).check();
+  await page.getByLabel('Coupon Code').fill('YEAR20');
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await expect(page.getByText('Coupon Code is Valid')).toBeVisible();
+  await expect(page.getByText('- 28.80 ¥')).toBeVisible();
+  await expect(page.getByText('115.20 ¥')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Order Now' }).click();
+  await expect(page.getByRole('heading', { name: 'Pay Order' })).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('radio', { name: 'USDT' }).check();
+  await expect(page.getByText('+0.00 ¥')).toBeVisible();
+
+  const paymentWindow = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'Pay now' }).click();
+  const payment = await paymentWindow;
+  await payment.waitForLoadState();
+  expect(new URL(payment.url()).pathname).toMatch(/^\/pay\//);
+  await payment.getByRole('button', { name: 'Pay (demo)' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Order Completed' })).toBeVisible({ timeout: 8_000 });
+  await expect(page.getByText('115.20 ¥').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+
+  await expect(page.getByRole('heading', { name: 'Store', level: 1 })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Pay Order' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Create Order' })).toHaveCount(0);
+  if (!isWide(page)) await expect(page.getByTestId('bottom-bar')).toBeVisible();
+});
+
+test('the order list finds an order by a part of its number, pays one and cancels another', async ({
+  page,
+  request,
+}) => {
+  const second = await saveOrder(request, 4, 'onetime_price');
+  const pending = (await panelOrders(request)).filter((o) => o.status === 0).map((o) => o.trade_no);
+  const first = pending.find((tradeNo) => tradeNo !== second)!;
+  expect(first).toBeDefined();
+
+  await openStore(page);
+  await page.getByRole('button', { name: 'My Orders' }).click();
+  await expect(page.getByRole('heading', { name: 'My Orders' })).toBeVisible();
+  await expect(page.getByTestId('order-card').first()).toBeVisible();
+  const all = await page.getByTestId('order-card').count();
+  expect(all).toBeGreaterThan(2);
+
+  const piece = first.slice(-6);
+  await page.getByLabel('Search').fill(piece);
+  await expect(page.getByTestId('order-card')).toHaveCount(all); // typing alone does not filter
+  await page.getByLabel('Search').press('Enter');
+  await expect(page.getByTestId('order-card')).toHaveCount(1);
+  await expect(orderCard(page, first).getByText('Pending')).toBeVisible();
+
+  await orderCard(page, first).getByRole('button', { name: 'Pay' }).click();
+  await expect(page.getByRole('heading', { name: 'Pay Order' })).toBeVisible();
+  // The payment window is closed without paying: the page stays usable and keeps polling.
+  const paymentWindow = page.context().waitForEvent('page');
+  await page.getByRole('button', { name: 'Pay now' }).click();
+  await (await paymentWindow).close();
+  await expect(page.getByRole('button', { name: 'Pay now' })).toBeEnabled();
+  await expect(page.getByRole('link', { name: 'Open the payment page' })).toHaveAttribute(
+    'href',
+    new RegExp(`/pay/${first}$`),
+  );
+  const settled = await request.post(`${panelUrl}/pay/${first}`, { form: { action: 'paid' } });
+  expect(settled.ok()).toBe(true);
+  await expect(page.getByRole('heading', { name: 'Order Completed' })).toBeVisible({ timeout: 8_000 });
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+
+  // Back on the list, reloaded unfiltered with the search text still in the field.
+  await expect(page.getByRole('heading', { name: 'My Orders' })).toBeVisible();
+  await expect(page.getByLabel('Search')).toHaveValue(piece);
+  await expect(page.getByTestId('order-card')).toHaveCount(all);
+  await expect(orderCard(page, first).getByText('Completed')).toBeVisible();
+
+  await orderCard(page, second).getByRole('button', { name: 'Cancel Order' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText(/canceling the order may cause payment failure/)).toBeVisible();
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Order cancelled successfully')).toBeVisible();
+  await expect(orderCard(page, second).getByText('Cancelled')).toBeVisible();
+  await expect(orderCard(page, second).getByRole('button', { name: 'Pay' })).toHaveCount(0);
+  expect((await panelOrders(request)).find((o) => o.trade_no === second)?.status).toBe(2);
+});
+
+test('plan descriptions with images, handlers and scripts run nothing and load nothing', async ({
+  page,
+  request,
+}) => {
+  await openStore(page);
+  const pro = planCard(page, 'Pro 专业版');
+  await expect(pro.getByText('Features')).toBeVisible();
+  await expect(pro.getByText(/For heavy users/)).toBeVisible();
+  await expect(pro.locator('img')).toHaveCount(0);
+  await page.waitForLoadState('networkidle');
+  expect(
+    await page.evaluate(() => (window as unknown as { __planHtmlRan?: boolean }).__planHtmlRan),
+  ).toBeUndefined();
+  const log = (await (await request.get(`${panelUrl}/__control/requests`)).json()) as { path: string }[];
+  expect(log.some((entry) => entry.path.includes('/probe/'))).toBe(false);
+});
+
+// TEMP-SHOTS
+test('shots', async ({ page, request, context }) => {
+  test.skip(!process.env.COMMERCE_SHOTS);
+  const dir = '/tmp/commerce/shots';
+  const name = page.viewportSize()!.width;
+  await request.post(`${panelUrl}/__control/plans`, {
+    data: [
+      { name: 'Lite', transfer_enable: 50, speed_limit: 100, month_price: 0, quarter_price: 1200, content: '<p>Light use for one device.</p>\n<ul>\n<li>50 GB every month</li>\n<li>Speed up to 100 Mbps</li>\n</ul>' },
+      { name: 'Standard', transfer_enable: 200, month_price: 1500, quarter_price: 4200, year_price: 14400, content: '<h3>Everyday plan</h3>\n<ul>\n<li>200 GB every month</li>\n<li>All regions</li>\n</ul>' },
+      { name: 'Empty' },
+    ],
+  });
+  await openStore(page);
+  await page.screenshot({ path: `${dir}/store-${name}.png` });
+  await planCard(page, 'Standard').getByRole('button', { name: 'Buy Now' }).click();
+  await page.getByLabel('Coupon Code').fill('DEMO10');
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await expect(page.getByText('10% off')).toBeVisible();
+  await page.screenshot({ path: `${dir}/create-${name}.png`, fullPage: true });
+  await page.getByRole('button', { name: 'Order Now' }).click();
+  await expect(page.getByRole('heading', { name: 'Pay Order' })).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('radio', { name: 'Card' }).check();
+  const w = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'Pay now' }).click();
+  const pay = await w;
+  await pay.waitForLoadState();
+  await pay.screenshot({ path: `${dir}/paypage-${name}.png` });
+  await page.bringToFront();
+  await page.screenshot({ path: `${dir}/pay-${name}.png` });
+  await pay.getByRole('button', { name: 'Pay (demo)' }).click();
+  await expect(page.getByRole('heading', { name: 'Order Completed' })).toBeVisible({ timeout: 8_000 });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${dir}/result-${name}.png` });
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  await page.getByRole('button', { name: 'My Orders' }).click();
+  await expect(page.getByTestId('order-card').first()).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${dir}/orders-${name}.png` });
+  await page.getByRole('button', { name: 'Cancel Order' }).first().click();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${dir}/cancel-${name}.png` });
+});

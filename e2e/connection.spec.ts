@@ -1,0 +1,135 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { panelUrl, resetPanel, startSignedIn } from './helpers';
+
+function isWide(page: Page): boolean {
+  return (page.viewportSize()?.width ?? 0) >= 768;
+}
+
+const connectButton = (page: Page) => page.locator('[data-connect-button]');
+const statusLine = (page: Page) => page.getByRole('status').filter({ hasText: /^(Tap To Connect|Connecting|Connected)$/ });
+const nodeCard = (page: Page) => page.locator('[data-node-card]');
+
+async function setUser(request: APIRequestContext, fields: Record<string, unknown>) {
+  const reply = await request.post(`${panelUrl}/__control/user`, { data: fields });
+  expect(reply.ok()).toBe(true);
+}
+
+async function openHome(page: Page) {
+  await startSignedIn(page);
+  await expect(statusLine(page)).toHaveText('Tap To Connect');
+  // The plan card has the subscription once it is loaded.
+  await expect(page.getByRole('button', { name: 'Standard Plan Level' })).toBeVisible();
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetPanel(request);
+});
+
+test('connect, pick another node and disconnect', async ({ page }) => {
+  page.on('console', (m) => console.log('PAGE', m.text()));
+  await openHome(page);
+  await page.screenshot({ path: `test-results/home-${isWide(page) ? 'wide' : 'narrow'}.png` });
+
+  await connectButton(page).click();
+  await expect(statusLine(page)).toHaveText('Connecting');
+  await expect(statusLine(page)).toHaveText('Connected', { timeout: 15_000 });
+
+  // The node card: the selected node and its delay.
+  await expect(nodeCard(page)).toBeVisible();
+  await expect(nodeCard(page)).toContainText(/\d+ ms|Timeout/);
+  const before = (await nodeCard(page).getAttribute('aria-label')) ?? '';
+  await page.screenshot({ path: `test-results/home-connected-${isWide(page) ? 'wide' : 'narrow'}.png` });
+
+  await nodeCard(page).click();
+  await expect(page.getByRole('heading', { name: 'Nodes', level: 1 })).toBeVisible();
+  if (!isWide(page)) await expect(page.getByRole('navigation')).toBeHidden();
+  await expect(page.getByText(/^Found \d+ nodes$/)).toBeVisible();
+  const rows = page.getByRole('list', { name: 'Nodes' }).getByRole('listitem');
+  await expect(rows.first()).toBeVisible();
+  // The automatic node heads the list; the others carry their country's flag.
+  await expect(rows.first().locator('[data-flag="auto"]')).toHaveCount(1);
+  await expect(page.getByRole('list', { name: 'Nodes' }).locator('[data-flag="HK"]').first()).toBeVisible();
+  await page.screenshot({ path: `test-results/picker-${isWide(page) ? 'wide' : 'narrow'}.png` });
+
+  // Choose a node that is not selected; the highlight follows the core's next report.
+  const choice = rows.nth(2).getByRole('button');
+  await expect(choice).toHaveAttribute('aria-pressed', 'false');
+  const chosenName = (await choice.getAttribute('aria-label')) ?? '';
+  await choice.click();
+  await expect(choice).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByText(`Selected: ${chosenName}`, { exact: false })).toBeVisible();
+  // The page stays open after a tap.
+  await expect(page.getByRole('heading', { name: 'Nodes', level: 1 })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(nodeCard(page)).toHaveAttribute('aria-label', `Nodes: ${chosenName}`);
+  expect(chosenName).not.toBe(before.replace(/^Nodes: /, ''));
+  if (!isWide(page)) await expect(page.getByRole('navigation')).toBeVisible();
+
+  await connectButton(page).click();
+  await expect(statusLine(page)).toHaveText('Tap To Connect', { timeout: 15_000 });
+  await expect(nodeCard(page)).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { __nimbrelHost: { status(): string } }).__nimbrelHost.status())).toBe('Stopped');
+});
+
+for (const [name, fields, message] of [
+  ['a lapsed plan', { expired_at: Math.floor(Date.now() / 1000) - 3600 }, 'No plan purchased or plan has expired!'],
+  ['used-up traffic', { u: 0, d: 0, transfer_enable: 0 }, 'Flow used up! Please buy a traffic package or new plan!'],
+] as const) {
+  test(`${name} blocks the connection and offers the store`, async ({ page, request }) => {
+    await setUser(request, fields);
+    await startSignedIn(page);
+    await expect(statusLine(page)).toHaveText('Tap To Connect');
+    await expect(page.getByRole('button', { name: 'Standard Plan Level' })).toBeVisible();
+    await connectButton(page).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('Error', { exact: true })).toBeVisible();
+    await expect(dialog.getByText(message)).toBeVisible();
+    await dialog.getByRole('button', { name: 'To store' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Store', level: 1 })).toBeVisible();
+    // Nothing was started.
+    expect(await page.evaluate(() => (window as unknown as { __nimbrelHost: { calls(): unknown[] } }).__nimbrelHost.calls())).toEqual([]);
+  });
+}
+
+test('a newer release shows the banner and the update dialog, whose download opens the device’s build', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'New version available!' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Version Update')).toBeVisible();
+  await expect(dialog.getByText('Current Version：1.0.0')).toBeVisible();
+  await expect(dialog.getByText('Latest Version：1.2.0')).toBeVisible();
+  const popup = page.waitForEvent('popup');
+  await dialog.getByRole('button', { name: 'Download' }).click();
+  await expect.poll(async () => (await popup).url()).toContain('/downloads/nimbrel-1.2.0-arm64-v8a.apk');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('a release below its minimum demands the update; a non-web download address is never opened', async ({ page, request }) => {
+  const reply = await request.post(`${panelUrl}/__control/release`, {
+    data: [
+      {
+        name: 'android',
+        icon: '',
+        color: '#3DDC84',
+        version: '2.0.0',
+        min_version: '1.5.0',
+        links: [{ architecture: 'arm64-v8a', url: 'javascript:window.__downloadRan=true' }],
+      },
+    ],
+  });
+  expect(reply.ok()).toBe(true);
+  let popups = 0;
+  page.on('popup', () => popups++);
+  await startSignedIn(page);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Update Reminder')).toBeVisible();
+  await expect(dialog.getByText('The version you are currently using is no longer maintained.', { exact: false })).toBeVisible();
+  await dialog.getByRole('button', { name: 'Update Now' }).click();
+  await page.keyboard.press('Escape');
+  await page.mouse.click(5, 5);
+  await expect(dialog.getByText('Update Reminder')).toBeVisible();
+  expect(popups).toBe(0);
+  expect(await page.evaluate(() => (window as unknown as { __downloadRan?: boolean }).__downloadRan)).toBeUndefined();
+});

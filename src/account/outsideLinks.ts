@@ -1,0 +1,70 @@
+import { formatUnixSeconds, numberText } from '../app/format';
+import { settings } from '../app/settings';
+import type { UserState } from '../app/UserState';
+import { openExternal } from '../platform/openExternal';
+
+/** The six query keys the chat page reads, in the order it expects them. */
+export interface ChatSummary {
+  email: string;
+  Plan: string;
+  Balance: string;
+  ExpireTime: string;
+  UsedTraffic: string;
+  AllTraffic: string;
+}
+
+/** The summary of the signed-in user, read from the state at this moment. */
+export function userChatSummary(userState: UserState): ChatSummary {
+  const { userInfo, subscription } = userState;
+  const traffic = userState.trafficSummary;
+  return {
+    email: userInfo?.email ?? '',
+    Plan: subscription?.plan?.name ?? '',
+    Balance: userInfo ? String(userInfo.balance) : '',
+    ExpireTime: formatUnixSeconds(subscription?.expiredAt ?? 0),
+    UsedTraffic: numberText(traffic.usedFlow),
+    AllTraffic: numberText(traffic.totalFlow),
+  };
+}
+
+/** The summary for nobody (the splash screen, before anyone signed in). */
+export function emptyChatSummary(): ChatSummary {
+  return { email: '', Plan: '', Balance: '', ExpireTime: formatUnixSeconds(0), UsedTraffic: '', AllTraffic: '' };
+}
+
+/**
+ * The chat address with its query replaced by the summary; undefined when the address does not
+ * parse. The scheme is not judged here: `openExternal` refuses anything but http and https.
+ */
+export function chatAddress(chatUrl: string, summary: ChatSummary): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(chatUrl);
+  } catch {
+    return undefined;
+  }
+  const order: (keyof ChatSummary)[] = ['email', 'Plan', 'Balance', 'ExpireTime', 'UsedTraffic', 'AllTraffic'];
+  url.search = new URLSearchParams(order.map((key) => [key, summary[key]])).toString();
+  return url.toString();
+}
+
+function openIfAny(address: string | undefined): void {
+  if (address !== undefined) openExternal(address);
+}
+
+export function openCustomerServiceChat(userState: UserState): void {
+  openIfAny(chatAddress(userState.chatUrl, userChatSummary(userState)));
+}
+
+/** The splash screen's variant: the same keys, filled for nobody. */
+export function openCustomerServiceChatForGuest(userState: UserState): void {
+  openIfAny(chatAddress(userState.chatUrl, emptyChatSummary()));
+}
+
+export function openOfficialWebsite(userState: UserState): void {
+  openExternal(userState.officialSiteUrl);
+}
+
+export function openOfficialChannel(): void {
+  openExternal(settings.officialChannelUrl);
+}

@@ -1,0 +1,32 @@
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { useEffect, useMemo, useState } from 'react';
+import { vpnControllerProvider } from '../connection/vpnControllerProvider';
+import { NavigationRoot } from './navigation';
+import { useLocaleState } from './providers';
+import { appRoutes } from './routes';
+import { createAppTheme } from './theme';
+import { SnackBarHost } from './widgets/snackBar';
+
+export const appTitle = 'Nimbrel';
+
+/**
+ * The root view: theme and language of the whole app around the navigation, which is made once
+ * and keeps its pages and stacks through every language change.
+ */
+export function App() {
+  const locale = useLocaleState().locale;
+  // The connection controller exists from the first frame and follows the core from then on.
+  useState(vpnControllerProvider);
+  const theme = useMemo(() => createAppTheme(locale), [locale]);
+  useEffect(() => {
+    document.title = appTitle;
+    document.documentElement.lang = locale === 'zhCn' ? 'zh-CN' : 'en';
+  }, [locale]);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <NavigationRoot routes={appRoutes} />
+      <SnackBarHost />
+    </ThemeProvider>
+  );
+}

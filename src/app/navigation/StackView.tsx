@@ -1,0 +1,185 @@
+import { keyframes } from '@emotion/react';
+import { Box } from '@mui/material';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { RootEntry } from './NavigationModel';
+
+/** Routed pages: a fade, ease-in, 300 ms both ways. */
+export const fadeDurationMs = 300;
+export const fadeCurve = 'cubic-bezier(0.42, 0, 1, 1)';
+/** Pushed pages: a slide in from the end edge, like the platform's own page transition. */
+export const slideDurationMs = 300;
+const slideCurve = 'cubic-bezier(0.2, 0, 0, 1)';
+/** Dialogs animate themselves; their layer only waits for it. */
+const dialogExitMs = 250;
+
+const fade = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+const slide = keyframes`from { transform: translateX(100%); } to { transform: translateX(0); }`;
+
+type Phase = 'entering' | 'idle' | 'exiting' | 'dropping';
+
+interface Shown {
+  entry: RootEntry;
+  phase: Phase;
+}
+
+interface StackState {
+  known: readonly RootEntry[];
+  shown: Shown[];
+}
+
+export interface LayerState {
+  /** Leaving the stack: the layer animates out and must not react. */
+  leaving: boolean;
+}
+
+function durationOf(entry: RootEntry): number {
+  if (entry.kind === 'dialog') return dialogExitMs;
+  return entry.kind === 'page' ? slideDurationMs : fadeDurationMs;
+}
+
+/**
+ * The next list of layers: new entries enter on top. When the top entry is new, whatever left
+ * stays below it until it has entered; otherwise the entries that left animate out above.
+ */
+function nextShown(previous: Shown[], entries: readonly RootEntry[]): Shown[] {
+  const now = new Set(entries.map((e) => e.id));
+  const before = new Map(previous.filter((s) => s.phase !== 'exiting' && s.phase !== 'dropping').map((s) => [s.entry.id, s]));
+  const top = entries[entries.length - 1];
+  const topIsNew = top !== undefined && !before.has(top.id);
+  const left = [...before.values()].filter((s) => !now.has(s.entry.id));
+  const dropping = [
+    ...previous.filter((s) => s.phase === 'dropping'),
+    ...(topIsNew ? left.map((s) => ({ entry: s.entry, phase: 'dropping' as const })) : []),
+  ];
+  const exiting = [
+    ...previous.filter((s) => s.phase === 'exiting'),
+    ...(topIsNew ? [] : left.map((s) => ({ entry: s.entry, phase: 'exiting' as const }))),
+  ];
+  const current = entries.map((entry) => ({ entry, phase: before.get(entry.id)?.phase ?? ('entering' as const) }));
+  return [...dropping, ...current, ...exiting];
+}
+
+/**
+ * One navigator's stack on screen. Every entry keeps its layer (and its state) while it is on
+ * the stack; covered layers are hidden and inert, the top one alone reacts.
+ */
+export function StackView({
+  entries,
+  renderEntry,
+}: {
+  entries: readonly RootEntry[];
+  renderEntry: (entry: RootEntry, state: LayerState) => ReactNode;
+}) {
+  // The first entries are there from the start, without an entrance.
+  const [state, setState] = useState<StackState>(() => ({
+    known: entries,
+    shown: entries.map((entry) => ({ entry, phase: 'idle' })),
+  }));
+  let shown = state.shown;
+  if (state.known !== entries) {
+    shown = nextShown(state.shown, entries);
+    setState({ known: entries, shown });
+  }
+
+  const timers = useRef(new Map<string, ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    for (const { entry, phase } of shown) {
+      const key = `${entry.id}:${phase}`;
+      if (phase === 'idle' || timers.current.has(key)) continue;
+      const timer = setTimeout(() => {
+        timers.current.delete(key);
+        setState((s) => ({
+          ...s,
+          shown:
+            phase === 'entering'
+              ? s.shown.map((x) => (x.entry.id === entry.id && x.phase === 'entering' ? { entry, phase: 'idle' } : x))
+              : s.shown.filter((x) => !(x.entry.id === entry.id && x.phase === phase)),
+        }));
+      }, durationOf(entry));
+      timers.current.set(key, timer);
+    }
+  });
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending.values()) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+
+  const live = shown.filter((s) => s.phase === 'entering' || s.phase === 'idle');
+  const topLive = live[live.length - 1];
+  return (
+    <>
+      {shown.map((s, i) => {
+        const leaving = s.phase === 'exiting' || s.phase === 'dropping';
+        // Hidden once an opaque page above it has fully entered.
+        const covered = shown.slice(i + 1).some((above) => above.phase === 'idle' && above.entry.kind !== 'dialog');
+        return (
+          <Layer
+            key={s.entry.id}
+            entry={s.entry}
+            phase={s.phase}
+            hidden={covered}
+            inert={leaving || s !== topLive}
+            renderEntry={renderEntry}
+          />
+        );
+      })}
+    </>
+  );
+}
+
+const Layer = memo(function Layer({
+  entry,
+  phase,
+  hidden,
+  inert,
+  renderEntry,
+}: {
+  entry: RootEntry;
+  phase: Phase;
+  hidden: boolean;
+  inert: boolean;
+  renderEntry: (entry: RootEntry, state: LayerState) => ReactNode;
+}) {
+  const leaving = phase === 'exiting' || phase === 'dropping';
+  const routed = entry.kind === 'route' || entry.kind === 'shell';
+  let animation: string | undefined;
+  if (entry.kind !== 'dialog' && (phase === 'entering' || phase === 'exiting')) {
+    const direction = phase === 'exiting' ? 'reverse' : 'normal';
+    animation = routed
+      ? `${fade} ${fadeDurationMs}ms ${fadeCurve} both ${direction}`
+      : `${slide} ${slideDurationMs}ms ${slideCurve} both ${direction}`;
+  }
+  // A page's content stays the same object while its layer lives.
+  const content = useRef<ReactNode>(null);
+  const wasLeaving = useRef<boolean | undefined>(undefined);
+  if (wasLeaving.current !== leaving || entry.kind === 'dialog') {
+    wasLeaving.current = leaving;
+    content.current = renderEntry(entry, { leaving });
+  }
+  return (
+    <Box
+      data-nav-entry={entry.kind}
+      data-nav-path={entry.kind === 'route' ? entry.path : undefined}
+      data-nav-shell={entry.kind === 'shell' ? entry.shell : undefined}
+      data-nav-phase={phase}
+      aria-hidden={hidden || leaving ? true : undefined}
+      inert={inert}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflow: entry.kind === 'shell' || entry.kind === 'dialog' ? 'hidden' : 'auto',
+        bgcolor: entry.kind === 'dialog' || entry.kind === 'shell' ? undefined : 'background.default',
+        visibility: hidden ? 'hidden' : undefined,
+        pointerEvents: leaving ? 'none' : undefined,
+        animation,
+        willChange: animation ? (routed ? 'opacity' : 'transform') : undefined,
+        boxShadow: entry.kind === 'page' && phase !== 'idle' ? '-8px 0 24px rgba(0, 0, 0, 0.12)' : undefined,
+      }}
+    >
+      {content.current}
+    </Box>
+  );
+});

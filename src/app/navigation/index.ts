@@ -1,0 +1,23 @@
+export { NavigationModel, type NavigatorId, type RootEntry, type StackEntry } from './NavigationModel';
+export { NavigationRoot, type RouteRendering } from './NavigationRoot';
+export {
+  navigation,
+  rootNavigator,
+  useNavigationModel,
+  useNavigator,
+  useStillShown,
+  type NavigatorHandle,
+} from './navigators';
+export {
+  appRouteTable,
+  appShellPaths,
+  authShellPaths,
+  indexOfPath,
+  rootPaths,
+  routeByIndex,
+  type RouteTable,
+  type ShellKind,
+} from './paths';
+export { router } from './router';
+export { fadeCurve, fadeDurationMs } from './StackView';
+export { afterFrame, isWideNow, useIsWide } from './windowSize';

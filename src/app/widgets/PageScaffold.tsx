@@ -1,0 +1,47 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { AppBar, Box, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useTexts } from '../i18n';
+import { useNavigator } from '../navigation';
+
+/**
+ * A page's frame: an app bar with the title, a back button that closes the page (when there is
+ * somewhere to go back to, or `onBack` is given) and the actions, over a scrolling body.
+ */
+export function PageScaffold({
+  title,
+  actions,
+  onBack,
+  children,
+}: {
+  title: ReactNode;
+  actions?: ReactNode;
+  onBack?: () => void;
+  children?: ReactNode;
+}) {
+  const t = useTexts();
+  const navigator = useNavigator();
+  const back = onBack ?? (navigator.canPop() ? () => navigator.pop() : undefined);
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }}>
+        <Toolbar sx={{ gap: 1 }}>
+          {back && (
+            <Tooltip title={t.general.back}>
+              <IconButton edge="start" aria-label={t.general.back} onClick={back}>
+                <ArrowBack />
+              </IconButton>
+            </Tooltip>
+          )}
+          <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, fontWeight: 600 }}>
+            {title}
+          </Typography>
+          {actions}
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 'env(safe-area-inset-bottom)' }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,124 @@
+import { Box, CircularProgress } from '@mui/material';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { reportUnhandled } from '../errors';
+
+/** How far (px) the content must be pulled before letting go refreshes. */
+export const pullThreshold = 64;
+// The finger travels further than the content follows, as native pull-to-refresh feels.
+const resistance = 0.5;
+const maxPull = pullThreshold * 1.6;
+
+interface PullToRefreshProps {
+  /** Runs when the user lets go past the threshold; the spinner shows until it settles. */
+  onRefresh: () => Promise<unknown>;
+  children: ReactNode;
+  /** Accessible name of the scrolling region. */
+  label?: string;
+}
+
+/**
+ * A vertically scrolling region that refreshes when pulled down from its top by touch.
+ * Only one refresh runs at a time; pulls during a refresh are ignored.
+ */
+export function PullToRefresh({ onRefresh, children, label }: PullToRefreshProps) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefreshRef = useRef(onRefresh);
+  useEffect(() => {
+    onRefreshRef.current = onRefresh;
+  });
+
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!element) return;
+    let startY: number | undefined;
+    let distance = 0;
+    let busy = false;
+    let mounted = true;
+
+    const onStart = (event: TouchEvent) => {
+      startY =
+        !busy && element.scrollTop <= 0 && event.touches.length === 1 ? event.touches[0].clientY : undefined;
+      distance = 0;
+    };
+    const onMove = (event: TouchEvent) => {
+      if (startY === undefined) return;
+      const delta = event.touches[0].clientY - startY;
+      if (delta <= 0) {
+        distance = 0;
+        setPull(0);
+        return;
+      }
+      // Past this point the gesture is ours, not the page's overscroll.
+      if (event.cancelable) event.preventDefault();
+      distance = Math.min(delta * resistance, maxPull);
+      setPull(distance);
+    };
+    const onEnd = () => {
+      if (startY === undefined) return;
+      startY = undefined;
+      const pulledFar = distance >= pullThreshold;
+      distance = 0;
+      setPull(0);
+      if (!pulledFar) return;
+      busy = true;
+      setRefreshing(true);
+      const done = () => {
+        busy = false;
+        if (mounted) setRefreshing(false);
+      };
+      let running: Promise<unknown>;
+      try {
+        running = Promise.resolve(onRefreshRef.current());
+      } catch (error) {
+        running = Promise.reject(error);
+      }
+      reportUnhandled(running.finally(done));
+    };
+
+    element.addEventListener('touchstart', onStart, { passive: true });
+    element.addEventListener('touchmove', onMove, { passive: false });
+    element.addEventListener('touchend', onEnd);
+    element.addEventListener('touchcancel', onEnd);
+    return () => {
+      mounted = false;
+      element.removeEventListener('touchstart', onStart);
+      element.removeEventListener('touchmove', onMove);
+      element.removeEventListener('touchend', onEnd);
+      element.removeEventListener('touchcancel', onEnd);
+    };
+  }, []);
+
+  const indicatorHeight = refreshing ? pullThreshold * 0.75 : pull;
+  return (
+    <Box
+      ref={scrollRef}
+      role="region"
+      aria-label={label}
+      aria-busy={refreshing}
+      sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' }}
+    >
+      <Box
+        aria-hidden={!refreshing}
+        sx={{
+          height: indicatorHeight,
+          overflow: 'hidden',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          transition: pull === 0 ? 'height 200ms ease-out' : 'none',
+        }}
+      >
+        {(refreshing || pull > 0) && (
+          <CircularProgress
+            size={28}
+            variant={refreshing ? 'indeterminate' : 'determinate'}
+            value={refreshing ? undefined : Math.min(100, (pull / pullThreshold) * 100)}
+          />
+        )}
+      </Box>
+      {children}
+    </Box>
+  );
+}

@@ -1,0 +1,100 @@
+import { Alert, Snackbar } from '@mui/material';
+import { ChangeNotifier } from '../ChangeNotifier';
+import { useWatch } from '../useWatch';
+
+export interface SnackBarMessage {
+  readonly id: number;
+  readonly text: string;
+  readonly durationMs: number;
+  readonly error: boolean;
+}
+
+/** Messages shown one at a time, in the order they were asked for. */
+export class SnackBarQueue extends ChangeNotifier {
+  private waiting: SnackBarMessage[] = [];
+  private shown: SnackBarMessage | undefined;
+  private closing = false;
+  private nextId = 1;
+
+  /** The message on screen (also while it animates away). */
+  get current(): SnackBarMessage | undefined {
+    return this.shown;
+  }
+
+  /** Whether the current message is on its way out. */
+  get isClosing(): boolean {
+    return this.closing;
+  }
+
+  get pending(): number {
+    return this.waiting.length;
+  }
+
+  show(text: string, { durationMs = 4000, error = false }: { durationMs?: number; error?: boolean } = {}): void {
+    this.waiting.push({ id: this.nextId++, text, durationMs, error });
+    if (!this.shown) this.advance();
+  }
+
+  /** The current message's time is up (or it was dismissed): it starts to leave. */
+  close(id: number): void {
+    if (this.shown?.id !== id || this.closing) return;
+    this.closing = true;
+    this.notifyListeners();
+  }
+
+  /** The current message has left the screen: the next one comes. */
+  exited(id: number): void {
+    if (this.shown?.id !== id) return;
+    this.advance();
+  }
+
+  private advance(): void {
+    this.shown = this.waiting.shift();
+    this.closing = false;
+    this.notifyListeners();
+  }
+}
+
+export const snackBarQueue = new SnackBarQueue();
+
+/** Shows a snack bar after those already asked for; callable from anywhere. */
+export function showSnackBar(text: string, options: { durationMs?: number; error?: boolean } = {}): void {
+  snackBarQueue.show(text, options);
+}
+
+/** Where the snack bars appear; rendered once by the root view. */
+export function SnackBarHost({ queue = snackBarQueue }: { queue?: SnackBarQueue }) {
+  useWatch(queue);
+  const message = queue.current;
+  if (!message) return null;
+  return (
+    <Snackbar
+      key={message.id}
+      open={!queue.isClosing}
+      autoHideDuration={message.durationMs}
+      onClose={(_, reason) => {
+        // A tap elsewhere does not cut a message short.
+        if (reason !== 'clickaway') queue.close(message.id);
+      }}
+      slotProps={{ transition: { onExited: () => queue.exited(message.id) } }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ bottom: { xs: 'calc(88px + env(safe-area-inset-bottom))', md: 24 } }}
+    >
+      <Alert
+        severity={message.error ? 'error' : undefined}
+        icon={message.error ? undefined : false}
+        variant="filled"
+        sx={{
+          width: '100%',
+          minWidth: 280,
+          maxWidth: 560,
+          borderRadius: 2,
+          alignItems: 'center',
+          ...(message.error ? {} : { bgcolor: 'var(--md-sys-color-inverse-surface)', color: 'var(--md-sys-color-inverse-on-surface)' }),
+        }}
+      >
+        {message.text}
+      </Alert>
+    </Snackbar>
+  );
+}

@@ -1,0 +1,92 @@
+import { Button, Card, CardContent, CircularProgress, Stack, TextField, Typography } from '@mui/material';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { errorText, reportUnhandled } from '../app/errors';
+import { useTexts } from '../app/i18n';
+import { useNavigator, useStillShown } from '../app/navigation';
+import { showErrorDialog } from '../app/widgets/dialogs';
+import type { Coupon } from '../panel/models';
+import type { PlanCalls } from './commerceServices';
+
+interface CouponCodeCardProps {
+  planId: number;
+  onVerified: (coupon: Coupon) => void;
+  plans: () => PlanCalls;
+}
+
+/** The coupon code field of the order screen; a code the panel accepts goes to `onVerified`. */
+export function CouponCodeCard({ planId, onVerified, plans }: CouponCodeCardProps) {
+  const t = useTexts();
+  const navigator = useNavigator();
+  const stillShown = useStillShown();
+  const [code, setCode] = useState('');
+  const [invalid, setInvalid] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const running = useRef(false);
+  // The check is slow: the answer goes to the order screen as it is by then.
+  const onVerifiedRef = useRef(onVerified);
+  useEffect(() => {
+    onVerifiedRef.current = onVerified;
+  });
+
+  const verify = async () => {
+    if (code === '') {
+      setInvalid(true);
+      return;
+    }
+    if (running.current) return;
+    running.current = true;
+    setLoading(true);
+    try {
+      // Sent as typed: blanks are the panel's to judge.
+      const coupon = (await plans().checkCoupon(code, planId)).data;
+      if (!stillShown()) return;
+      onVerifiedRef.current(coupon);
+      setCode('');
+    } catch (error) {
+      if (stillShown()) reportUnhandled(showErrorDialog(t.general.error, errorText(error), { navigator }));
+    } finally {
+      running.current = false;
+      if (stillShown()) setLoading(false);
+    }
+  };
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    reportUnhandled(verify());
+  };
+
+  return (
+    <Card variant="outlined" sx={{ borderRadius: '20px' }}>
+      <CardContent component="form" noValidate onSubmit={submit} sx={{ p: 2.5, '&:last-child': { pb: 2.5 } }}>
+        <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 600, mb: 2 }}>
+          {t.order.coupon.title}
+        </Typography>
+        <Stack spacing={2}>
+          <TextField
+            label={t.order.coupon.name}
+            placeholder={t.order.coupon.placeholder}
+            value={code}
+            onChange={(event) => {
+              setCode(event.target.value);
+              if (invalid) setInvalid(false);
+            }}
+            error={invalid}
+            helperText={invalid ? t.order.coupon.placeholder : undefined}
+            autoComplete="off"
+            fullWidth
+          />
+          <Button
+            type="submit"
+            variant="outlined"
+            size="large"
+            fullWidth
+            aria-busy={loading}
+            aria-label={t.order.coupon.verify}
+          >
+            {loading ? <CircularProgress size={24} /> : t.order.coupon.verify}
+          </Button>
+        </Stack>
+      </CardContent>
+    </Card>
+  );
+}

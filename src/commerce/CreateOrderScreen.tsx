@@ -1,0 +1,208 @@
+import {
+  Box,
+  Button,
+  Card,
+  CardContent,
+  CircularProgress,
+  Divider,
+  FormControlLabel,
+  Radio,
+  RadioGroup,
+  Stack,
+  Typography,
+} from '@mui/material';
+import { useRef, useState, type ReactNode } from 'react';
+import { errorText, reportUnhandled } from '../app/errors';
+import { useTexts } from '../app/i18n';
+import { useNavigator, useStillShown } from '../app/navigation';
+import { useReadUserState, useUserState } from '../app/providers';
+import { showErrorDialog } from '../app/widgets/dialogs';
+import { PageScaffold } from '../app/widgets/PageScaffold';
+import { showSnackBar } from '../app/widgets/snackBar';
+import type { Coupon, Plan } from '../panel/models';
+import { CreateOrderFailedDialog } from './commerceDialogs';
+import { panelCommerceServices, type CommerceServices } from './commerceServices';
+import { CouponCodeCard } from './CouponCodeCard';
+import { moneyAfter } from './money';
+import { applyCoupon, availablePeriods, initialOrderForm, selectPeriod } from './orderForm';
+import { PayOrderScreen } from './PayOrderScreen';
+import { periodPrice } from './periodLabels';
+import { saveOrder } from './saveOrder';
+
+function SectionCard({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Card variant="outlined" sx={{ borderRadius: '20px' }}>
+      <CardContent sx={{ p: 2.5, '&:last-child': { pb: 2.5 } }}>
+        <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 600, mb: 1.5 }}>
+          {title}
+        </Typography>
+        {children}
+      </CardContent>
+    </Card>
+  );
+}
+
+function SummaryLine({
+  label,
+  detail,
+  amount,
+  color,
+}: {
+  label: string;
+  detail?: string;
+  amount: string;
+  color?: string;
+}) {
+  return (
+    <Box sx={{ py: 1.25 }}>
+      <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+        {label}
+      </Typography>
+      <Stack direction="row" spacing={2} sx={{ alignItems: 'baseline', justifyContent: 'space-between' }}>
+        <Typography variant="body1" sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
+          {detail}
+        </Typography>
+        <Typography variant="body1" sx={{ fontWeight: 600, color, whiteSpace: 'nowrap' }}>
+          {amount}
+        </Typography>
+      </Stack>
+    </Box>
+  );
+}
+
+/** Turns a plan into an order: period, coupon, totals and "Order Now". */
+export function CreateOrderScreen({
+  plan,
+  services = panelCommerceServices,
+}: {
+  plan: Plan;
+  services?: CommerceServices;
+}) {
+  const t = useTexts();
+  const navigator = useNavigator();
+  const stillShown = useStillShown();
+  const symbol = useUserState().userConfig?.currencySymbol;
+  const userState = useReadUserState();
+  const [form, setForm] = useState(() => initialOrderForm(plan));
+  const [loading, setLoading] = useState(false);
+  const saving = useRef(false);
+
+  const choices = availablePeriods(form, plan);
+  const coupon = form.couponState;
+
+  const onCouponVerified = (accepted: Coupon) => {
+    const outcome = applyCoupon(form, plan, accepted);
+    setForm(outcome.form);
+    if (!outcome.applied) {
+      reportUnhandled(showErrorDialog(t.general.error, t.order.coupon.noCycles, { navigator }));
+      return;
+    }
+    showSnackBar(t.order.coupon.ok);
+  };
+
+  const createOrder = async () => {
+    // A second tap while saving would create a second order.
+    if (saving.current) return;
+    saving.current = true;
+    setLoading(true);
+    let paid: Promise<unknown> | undefined;
+    try {
+      const tradeNo = await saveOrder(services.plans(), userState.userInfo, {
+        planId: plan.id,
+        period: form.selectedPeriod,
+        couponCode: coupon.has ? coupon.code : '',
+      });
+      if (!stillShown()) return;
+      paid = navigator.push(<PayOrderScreen tradeNo={tradeNo} services={services} />);
+    } catch (error) {
+      if (stillShown()) {
+        reportUnhandled(
+          navigator.showDialog(<CreateOrderFailedDialog text={errorText(error)} services={services} />),
+        );
+      }
+    } finally {
+      saving.current = false;
+      if (stillShown()) setLoading(false);
+    }
+    if (paid) {
+      await paid;
+      if (stillShown()) navigator.pop();
+    }
+  };
+
+  return (
+    <PageScaffold title={t.order.create.pageTitle}>
+      <>
+        <Stack spacing={2} sx={{ maxWidth: 640, mx: 'auto', p: { xs: 2, md: 3 } }}>
+          <SectionCard title={t.order.create.py}>
+            <RadioGroup
+              value={choices.some((c) => c.value === form.selectedPeriod) ? form.selectedPeriod : ''}
+              onChange={(_event, value) => setForm((f) => selectPeriod(f, plan, value))}
+              aria-label={t.order.create.py}
+            >
+              {choices.map((choice) => (
+                <FormControlLabel
+                  key={choice.value}
+                  value={choice.value}
+                  control={<Radio />}
+                  disableTypography
+                  sx={{ mx: 0, py: 0.25, '& .MuiFormControlLabel-label': { flex: 1 } }}
+                  label={
+                    <Stack
+                      direction="row"
+                      spacing={2}
+                      sx={{ justifyContent: 'space-between', alignItems: 'center' }}
+                    >
+                      <Typography variant="body1">{choice.label}</Typography>
+                      <Typography variant="body1" sx={{ color: 'text.secondary', whiteSpace: 'nowrap' }}>
+                        {moneyAfter((periodPrice(plan, choice.value) ?? 0) / 100, symbol)}
+                      </Typography>
+                    </Stack>
+                  }
+                />
+              ))}
+            </RadioGroup>
+          </SectionCard>
+          <CouponCodeCard planId={plan.id} onVerified={onCouponVerified} plans={services.plans} />
+          <SectionCard title={t.order.create.oTotal}>
+            <SummaryLine
+              label={t.order.create.name}
+              detail={plan.name}
+              amount={moneyAfter(form.price, symbol)}
+            />
+            <Divider />
+            {coupon.has && (
+              <>
+                <SummaryLine
+                  label={t.order.create.discount}
+                  detail={coupon.name}
+                  amount={`- ${moneyAfter(coupon.value, symbol)}`}
+                  color="success.main"
+                />
+                <Divider />
+              </>
+            )}
+            <SummaryLine
+              label={t.order.create.total}
+              amount={moneyAfter(form.total, symbol)}
+              color="primary.main"
+            />
+            <Divider sx={{ mb: 2 }} />
+            <Button
+              variant="contained"
+              size="large"
+              fullWidth
+              aria-busy={loading}
+              aria-label={t.order.create.orderNow}
+              disabled={form.selectedPeriod === ''}
+              onClick={() => reportUnhandled(createOrder())}
+              sx={{ minHeight: 48 }}
+            >
+              {loading ? <CircularProgress size={24} color="inherit" /> : t.order.create.orderNow}
+            </Button>
+          </SectionCard>
+        </Stack>
+      </>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,60 @@
+import ShoppingCartRoundedIcon from '@mui/icons-material/ShoppingCartRounded';
+import { Button, Card, CardContent, Chip, Stack, Typography } from '@mui/material';
+import { reportUnhandled } from '../app/errors';
+import { useTexts } from '../app/i18n';
+import { useNavigator } from '../app/navigation';
+import { useReadUserState, useUserState } from '../app/providers';
+import type { Plan } from '../panel/models';
+import { pushHidingBottomBar } from './bottomBar';
+import type { CommerceServices } from './commerceServices';
+import { CreateOrderScreen } from './CreateOrderScreen';
+import { moneyBefore } from './money';
+import { periodLabel, planPeriodPrices } from './periodLabels';
+import { PlanDetailsView } from './PlanDetailsView';
+
+/** The headline price: "¥ 30.00 / Quarter"; nothing for a plan without any price. */
+export function headlinePrice(plan: Plan, symbol: string | undefined): string | undefined {
+  const first = planPeriodPrices(plan)[0];
+  return first && `${moneyBefore(first.price / 100, symbol)} / ${periodLabel(first.period)}`;
+}
+
+export function PlanCard({ plan, services }: { plan: Plan; services?: CommerceServices }) {
+  const t = useTexts();
+  const navigator = useNavigator();
+  const symbol = useUserState().userConfig?.currencySymbol;
+  const userState = useReadUserState();
+  const price = headlinePrice(plan, symbol);
+
+  const buy = () => {
+    reportUnhandled(
+      pushHidingBottomBar(navigator, userState, <CreateOrderScreen plan={plan} services={services} />),
+    );
+  };
+
+  return (
+    <Card variant="outlined" sx={{ borderRadius: '20px' }}>
+      <CardContent sx={{ p: 2.5, '&:last-child': { pb: 2.5 } }}>
+        <Stack spacing={2}>
+          <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
+            <Typography variant="h6" component="h2" sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}>
+              {plan.name}
+            </Typography>
+            {price && <Chip label={price} color="primary" sx={{ fontWeight: 600 }} />}
+          </Stack>
+          <PlanDetailsView plan={plan} />
+          {/* A plan without any price cannot be ordered. */}
+          <Button
+            variant="contained"
+            size="large"
+            fullWidth
+            startIcon={<ShoppingCartRoundedIcon />}
+            disabled={!price}
+            onClick={buy}
+          >
+            {t.store.buyNow}
+          </Button>
+        </Stack>
+      </CardContent>
+    </Card>
+  );
+}

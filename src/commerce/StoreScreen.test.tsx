@@ -1,0 +1,101 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { UserState } from '../app/UserState';
+import { snackBarQueue } from '../app/widgets/snackBar';
+import type { Plan } from '../panel/models';
+import type { CommerceServices, OrderCalls, PlanCalls } from './commerceServices';
+import { StoreScreen } from './StoreScreen';
+import { planOf } from './testing/fixtures';
+import { renderPage, signedInUser } from './testing/renderPage';
+
+function services(fetchPlans: PlanCalls['fetchPlans']): CommerceServices {
+  const pending = () => new Promise<never>(() => {});
+  return {
+    plans: () => ({ fetchPlans }) as PlanCalls,
+    orders: () => ({ fetchOrders: pending }) as unknown as OrderCalls,
+  };
+}
+
+const plans: Plan[] = [
+  planOf({ id: 1, name: 'One time', onetimePrice: 9900, speedLimit: 100 }),
+  planOf({
+    id: 2,
+    name: 'Free month',
+    monthPrice: 0,
+    quarterPrice: 3000,
+    content: '<p>Fast</p>\n<p> </p>\n<p>Safe</p>',
+  }),
+  planOf({ id: 3, name: 'Unpriced', speedLimit: 0 }),
+];
+
+const card = (name: string) => screen.getByRole('heading', { name }).closest<HTMLElement>('.MuiCard-root')!;
+
+describe('StoreScreen', () => {
+  it('shows each plan with its headline price, traffic, bandwidth and features', async () => {
+    renderPage(<StoreScreen services={services(async () => ({ data: plans }))} />);
+    await screen.findByRole('heading', { name: 'One time' });
+
+    expect(within(card('One time')).getByText('¥ 99.00 / One Time')).toBeInTheDocument();
+    expect(within(card('One time')).getByText('100 Mbps')).toBeInTheDocument();
+    expect(within(card('One time')).queryByText('Features')).toBeNull();
+
+    expect(within(card('Free month')).getByText('¥ 0.00 / Month')).toBeInTheDocument();
+    expect(within(card('Free month')).getByText('Unlimited')).toBeInTheDocument();
+    expect(within(card('Free month')).getByText('Features')).toBeInTheDocument();
+    expect(
+      within(card('Free month'))
+        .getAllByRole('listitem')
+        .map((li) => li.textContent),
+    ).toEqual(['Fast', 'Safe']);
+
+    // A plan without any price cannot be bought, but the store still shows it.
+    expect(within(card('Unpriced')).getByRole('button', { name: 'Buy Now' })).toBeDisabled();
+    expect(within(card('Unpriced')).getByText('100 GB')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['shows the unpaid-orders reminder when counts are loaded', [1, 2], 1],
+    ['shows no reminder when the counts were never loaded', [], 0],
+  ])('%s', async (_name, stats, shown) => {
+    const userState = signedInUser();
+    userState.stats = stats;
+    renderPage(<StoreScreen services={services(async () => ({ data: plans }))} />, { userState });
+    await screen.findByRole('heading', { name: 'One time' });
+    expect(screen.queryAllByText('You still have unpaid orders')).toHaveLength(shown);
+    expect(screen.queryByText(/tickets are in process/)).toBeNull();
+  });
+
+  it('shows prices without a symbol when no user configuration is loaded', async () => {
+    renderPage(<StoreScreen services={services(async () => ({ data: plans }))} />, {
+      userState: new UserState(),
+    });
+    await screen.findByRole('heading', { name: 'One time' });
+    expect(within(card('One time')).getByText('99.00 / One Time')).toBeInTheDocument();
+  });
+
+  it('keeps the spinner for an empty list and for a failed load, whose text alone is shown', async () => {
+    const show = vi.spyOn(snackBarQueue, 'show');
+    renderPage(
+      <StoreScreen
+        services={services(() => Promise.reject(new Error('Server Error, Please Try Again Later')))}
+      />,
+    );
+    await vi.waitFor(() => expect(show).toHaveBeenCalledWith('Server Error, Please Try Again Later', {}));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { level: 2 })).toBeNull();
+  });
+
+  it('hides the bottom bar while the order list is open and shows it again after', async () => {
+    const userState = signedInUser();
+    const { model } = renderPage(<StoreScreen services={services(async () => ({ data: plans }))} />, {
+      userState,
+    });
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'My Orders' }));
+    expect(userState.bottomBarVisible).toBe(false);
+    expect(await screen.findByRole('heading', { name: 'My Orders' })).toBeInTheDocument();
+    model.back();
+    await vi.waitFor(() => expect(userState.bottomBarVisible).toBe(true));
+  });
+});

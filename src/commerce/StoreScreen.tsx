@@ -1,0 +1,84 @@
+import ReceiptLongRoundedIcon from '@mui/icons-material/ReceiptLongRounded';
+import { Box, CircularProgress, IconButton, Tooltip } from '@mui/material';
+import { useCallback, useEffect, useState } from 'react';
+import { errorText, reportUnhandled } from '../app/errors';
+import { useTexts } from '../app/i18n';
+import { useNavigator, useStillShown } from '../app/navigation';
+import { useReadUserState, useUserState } from '../app/providers';
+import { PageScaffold } from '../app/widgets/PageScaffold';
+import { PullToRefresh } from '../app/widgets/PullToRefresh';
+import { showSnackBar } from '../app/widgets/snackBar';
+import { RemindersBanner } from '../connection/home/RemindersBanner';
+import type { Plan } from '../panel/models';
+import { pushHidingBottomBar } from './bottomBar';
+import { panelCommerceServices, type CommerceServices } from './commerceServices';
+import { OrdersScreen } from './OrdersScreen';
+import { PlanCard } from './PlanCard';
+
+/** The plans on sale; the app shell's "/store" page. */
+export function StoreScreen({ services = panelCommerceServices }: { services?: CommerceServices }) {
+  const t = useTexts();
+  const navigator = useNavigator();
+  const stillShown = useStillShown();
+  const stats = useUserState().stats;
+  const userState = useReadUserState();
+  const [plans, setPlans] = useState<Plan[]>([]);
+
+  const loadPlans = useCallback(async () => {
+    try {
+      const reply = await services.plans().fetchPlans();
+      if (stillShown()) setPlans(reply.data);
+    } catch (error) {
+      if (stillShown()) showSnackBar(errorText(error));
+    }
+  }, [services, stillShown]);
+
+  useEffect(() => {
+    reportUnhandled(loadPlans());
+  }, [loadPlans]);
+
+  const openOrders = () => {
+    reportUnhandled(pushHidingBottomBar(navigator, userState, <OrdersScreen services={services} />));
+  };
+
+  return (
+    <PageScaffold
+      title={t.store.pageTitle}
+      actions={
+        <Tooltip title={t.order.pageTitle}>
+          <IconButton edge="end" color="inherit" aria-label={t.order.pageTitle} onClick={openOrders}>
+            <ReceiptLongRoundedIcon />
+          </IconButton>
+        </Tooltip>
+      }
+    >
+      {plans.length === 0 ? (
+        <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', py: 8 }}>
+          <CircularProgress aria-label={t.general.loading} />
+        </Box>
+      ) : (
+        <PullToRefresh onRefresh={loadPlans} label={t.store.pageTitle}>
+          <Box sx={{ maxWidth: 1120, mx: 'auto', p: { xs: 2, md: 3 } }}>
+            {stats.length > 0 && (
+              <Box sx={{ mb: 2 }}>
+                <RemindersBanner showTickets={false} />
+              </Box>
+            )}
+            <Box
+              sx={{
+                display: 'grid',
+                gap: 2,
+                gridTemplateColumns: { xs: '1fr', md: 'repeat(auto-fill, minmax(320px, 1fr))' },
+                alignItems: 'start',
+              }}
+            >
+              {plans.map((plan, i) => (
+                <PlanCard key={`${i}-${plan.id}`} plan={plan} services={services} />
+              ))}
+            </Box>
+          </Box>
+        </PullToRefresh>
+      )}
+    </PageScaffold>
+  );
+}

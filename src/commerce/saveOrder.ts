@@ -1,0 +1,20 @@
+import type { UserInfo } from '../panel/models';
+import type { PlanCalls } from './commerceServices';
+
+/** How long the save waits for a user who is not on the base plan. */
+export const saveDelayMs = 2000;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Saves an order and yields its trade number. Only a user whose current plan id is 1 saves at
+ * once; everyone else (no plan, another plan, no user info yet) waits two seconds first.
+ */
+export async function saveOrder(
+  plans: PlanCalls,
+  userInfo: UserInfo | undefined,
+  order: { planId: number; period: string; couponCode: string },
+): Promise<string> {
+  if (userInfo?.planId !== 1) await pause(saveDelayMs);
+  return (await plans.createOrder(order.planId, order.period, order.couponCode)).data;
+}

@@ -1,0 +1,163 @@
+import HelpOutlineRoundedIcon from '@mui/icons-material/HelpOutlineRounded';
+import NotificationsRoundedIcon from '@mui/icons-material/NotificationsRounded';
+import PersonRoundedIcon from '@mui/icons-material/PersonRounded';
+import { AppBar, Badge, Box, Button, IconButton, Stack, Toolbar, Tooltip, Typography } from '@mui/material';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FaqScreen } from '../account/FaqScreen';
+import { reportUnhandled } from '../app/errors';
+import { useTexts } from '../app/i18n';
+import { router, useNavigator, useStillShown } from '../app/navigation';
+import { useReadUserState, useUserState } from '../app/providers';
+import { ConnectButton } from './home/ConnectButton';
+import { HomePlanCard } from './home/HomePlanCard';
+import { NodeCard } from './home/NodeCard';
+import { NotificationsDialog } from './home/NotificationsDialog';
+import { connectBlock, planFacts } from './home/planFacts';
+import { pushHidingBottomBar } from './home/pushHidingBottomBar';
+import { useAvailableSize } from './home/useAvailableSize';
+import { NodePickerPage } from './nodes/NodePickerPage';
+import { UpdateBanner } from './update/UpdateBanner';
+import { UpdateChecker, type UpdateCheckResult } from './update/UpdateChecker';
+import { showForceUpdateDialog } from './update/updateDialogs';
+import { useVpnController } from './vpnControllerProvider';
+
+/** The "/home" page: the connect button, the selected node, the plan card and the update notice. */
+export function HomeScreen() {
+  const t = useTexts();
+  const userState = useUserState();
+  const readUserState = useReadUserState();
+  const controller = useVpnController();
+  const navigator = useNavigator();
+  const stillShown = useStillShown();
+  const [update, setUpdate] = useState<UpdateCheckResult>();
+  const checked = useRef(false);
+  const [bodyRef, available] = useAvailableSize<HTMLDivElement>();
+
+  const checkForUpdate = useCallback(async () => {
+    const result = await UpdateChecker.checkForUpdate(readUserState);
+    if (!stillShown()) return;
+    setUpdate(result);
+    if (result.forceUpdate) showForceUpdateDialog(navigator, readUserState, result);
+  }, [readUserState, stillShown, navigator]);
+
+  const { apiBaseUrl, loggedIn } = userState;
+  useEffect(() => {
+    // Once per screen, as soon as the panel's address is known.
+    if (checked.current || apiBaseUrl === '') return;
+    reportUnhandled(checkForUpdate());
+    if (loggedIn) {
+      reportUnhandled(readUserState.loadStats());
+      reportUnhandled(readUserState.loadSubscription());
+    }
+    checked.current = true;
+  }, [apiBaseUrl, loggedIn, checkForUpdate, readUserState]);
+
+  const select = useCallback((groupTag: string, outboundTag: string) => controller.selectOutbound(groupTag, outboundTag), [controller]);
+
+  const status = controller.status;
+  const started = status.isStarted;
+  const loading = status.isStarting || status.isStopping || controller.isBusy;
+  const facts = planFacts(userState.subscription, userState.trafficSummary.remainFlow, Date.now());
+  const stats = userState.stats;
+  const showNotifications = loggedIn && stats.length >= 2 && (stats[0] !== 0 || stats[1] !== 0);
+
+  const openNodePicker = () => {
+    if (!started || controller.outboundGroups.length === 0) return;
+    reportUnhandled(pushHidingBottomBar(navigator, readUserState, <NodePickerPage onSelect={select} />));
+  };
+  const openFaq = () => reportUnhandled(pushHidingBottomBar(navigator, readUserState, <FaqScreen />));
+  const signIn = () => {
+    if (window.innerWidth > 768) router.go('/login');
+    else reportUnhandled(router.push('/auth/login'));
+  };
+
+  const statusText = started ? t.connection.connected : loading ? t.connection.connecting : t.connection.tapToConnect;
+  const short = available.height < 400;
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <AppBar position="static" sx={{ bgcolor: 'transparent', pt: 'env(safe-area-inset-top)' }}>
+        <Toolbar>
+          {showNotifications && (
+            <Tooltip title={t.home.notify}>
+              <IconButton edge="start" aria-label={t.home.notify} onClick={() => reportUnhandled(navigator.showDialog(<NotificationsDialog />))}>
+                <Badge color="error" variant="dot">
+                  <NotificationsRoundedIcon />
+                </Badge>
+              </IconButton>
+            </Tooltip>
+          )}
+          <Box sx={{ flex: 1 }} />
+          <Tooltip title={t.questions.pageTitle}>
+            <IconButton edge="end" aria-label={t.questions.pageTitle} onClick={openFaq}>
+              <HelpOutlineRoundedIcon />
+            </IconButton>
+          </Tooltip>
+        </Toolbar>
+      </AppBar>
+      <Box
+        ref={bodyRef}
+        component="main"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: short ? 'flex-start' : 'center',
+          // A radial wash behind the button; colours from the scheme.
+          backgroundImage: (theme) =>
+            `radial-gradient(circle at 50% 38%, ${theme.scheme.primaryContainer}66 0, transparent 55%)`,
+        }}
+      >
+        <Stack
+          spacing={3}
+          sx={{ width: available.width >= 768 ? '60%' : '100%', maxWidth: 720, px: 2.5, py: 3, alignItems: 'center' }}
+        >
+          {update?.hasUpdate && <UpdateBanner result={update} />}
+          {loggedIn ? (
+            <>
+              <Box sx={{ py: 2 }}>
+                <ConnectButton block={connectBlock(facts)} />
+              </Box>
+              <Typography
+                role="status"
+                variant="h6"
+                sx={{ fontWeight: 600, color: started ? 'primary.main' : 'secondary.main', letterSpacing: 0.2 }}
+              >
+                {statusText}
+              </Typography>
+              {started && (
+                <NodeCard tag={controller.selectedOutboundTag} delay={controller.selectedOutboundDelay} onTap={openNodePicker} />
+              )}
+              <Box sx={{ width: '100%' }}>
+                <HomePlanCard loggedIn={loggedIn} facts={facts} onReloadSubscription={() => readUserState.loadSubscription()} />
+              </Box>
+            </>
+          ) : (
+            <Stack spacing={1.5} sx={{ alignItems: 'center', py: 4 }}>
+              <IconButton
+                aria-label={t.home.needLogin}
+                onClick={signIn}
+                sx={(theme) => ({
+                  width: 120,
+                  height: 120,
+                  color: theme.palette.primary.contrastText,
+                  bgcolor: theme.palette.primary.main,
+                  boxShadow: `0 12px 32px -10px ${theme.palette.primary.main}`,
+                  '&:hover': { bgcolor: theme.palette.primary.dark },
+                })}
+              >
+                <PersonRoundedIcon sx={{ fontSize: 64 }} />
+              </IconButton>
+              <Button variant="text" onClick={signIn}>
+                {t.home.needLogin}
+              </Button>
+            </Stack>
+          )}
+        </Stack>
+      </Box>
+    </Box>
+  );
+}

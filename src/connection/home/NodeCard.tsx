@@ -1,0 +1,40 @@
+import ChevronRightRoundedIcon from '@mui/icons-material/ChevronRightRounded';
+import { ButtonBase, Typography } from '@mui/material';
+import { useTexts } from '../../app/i18n';
+import { homeSignalBound } from '../nodes/delay';
+import { DelayBadge } from '../nodes/DelayBadge';
+import { stripFlagEmoji } from '../nodes/flags';
+import { NodeBadge } from '../nodes/NodeFlagIcon';
+
+/** The selected node with its delay; opens the node picker. */
+export function NodeCard({ tag, delay, onTap }: { tag: string; delay: number; onTap: () => void }) {
+  const t = useTexts();
+  const name = stripFlagEmoji(tag).trim();
+  return (
+    <ButtonBase
+      data-node-card
+      aria-label={`${t.nodes.pageTitle}: ${name}`}
+      onClick={onTap}
+      sx={(theme) => ({
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        px: 2,
+        py: 1.5,
+        borderRadius: 4,
+        textAlign: 'left',
+        bgcolor: theme.scheme.surfaceContainerLowest,
+        boxShadow: `0 0 0 1px ${theme.scheme.outlineVariant}, 0 4px 16px -8px ${theme.scheme.shadow}33`,
+        '&:hover': { bgcolor: theme.scheme.surfaceContainerLow },
+      })}
+    >
+      <NodeBadge tag={tag} />
+      <Typography component="span" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 600 }}>
+        {name}
+      </Typography>
+      <DelayBadge delay={delay} bound={homeSignalBound} />
+      <ChevronRightRoundedIcon sx={{ color: 'text.secondary' }} />
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,25 @@
+import SystemUpdateRoundedIcon from '@mui/icons-material/SystemUpdateRounded';
+import { Button } from '@mui/material';
+import { useTexts } from '../../app/i18n';
+import { useNavigator } from '../../app/navigation';
+import type { UpdateCheckResult } from './UpdateChecker';
+import { showUpdateDialog } from './updateDialogs';
+
+const updateOrange = '#FF9800';
+
+/** The orange "New version available!" button; opens the update dialog. */
+export function UpdateBanner({ result }: { result: UpdateCheckResult }) {
+  const t = useTexts();
+  const navigator = useNavigator();
+  return (
+    <Button
+      variant="contained"
+      disableElevation
+      startIcon={<SystemUpdateRoundedIcon />}
+      onClick={() => showUpdateDialog(navigator, result.currentVersion, result.latestVersion ?? '', result.downloadUrl ?? '')}
+      sx={{ bgcolor: updateOrange, color: '#fff', '&:hover': { bgcolor: '#F57C00' }, alignSelf: 'center', px: 2.5 }}
+    >
+      {t.settings.support.update.newVersion}
+    </Button>
+  );
+}

@@ -1,0 +1,86 @@
+import SystemUpdateRoundedIcon from '@mui/icons-material/SystemUpdateRounded';
+import { Button, DialogActions, DialogContent, DialogTitle, Stack, Typography } from '@mui/material';
+import { reportUnhandled } from '../../app/errors';
+import { useTexts } from '../../app/i18n';
+import { useNavigator, type NavigatorHandle } from '../../app/navigation';
+import { PopDialogButton } from '../../app/widgets/dialogs';
+import { openExternal } from '../../platform/openExternal';
+import type { UpdateCheckResult } from './UpdateChecker';
+
+function UpdateDialog({ currentVersion, latestVersion, downloadUrl }: { currentVersion: string; latestVersion: string; downloadUrl: string }) {
+  const t = useTexts();
+  const navigator = useNavigator();
+  const texts = t.settings.support.update;
+  const download = () => {
+    // Only an http(s) address is opened; the dialog closes either way.
+    if (downloadUrl !== '') openExternal(downloadUrl);
+    navigator.pop();
+  };
+  return (
+    <>
+      <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <SystemUpdateRoundedIcon color="primary" />
+        {texts.dialogTitle}
+      </DialogTitle>
+      <DialogContent>
+        <Stack spacing={1}>
+          <Typography sx={{ fontWeight: 600 }}>{texts.newVersion}</Typography>
+          <Typography variant="body2">{`${texts.currentVersion}：${currentVersion}`}</Typography>
+          <Typography variant="body2">{`${texts.latestVersion}：${latestVersion}`}</Typography>
+          <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+            {texts.clickToDownload}
+          </Typography>
+        </Stack>
+      </DialogContent>
+      <DialogActions>
+        <PopDialogButton>{t.general.cancel}</PopDialogButton>
+        <Button variant="contained" onClick={download}>
+          {texts.download}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** The "Version Update" dialog on `navigator` (the nearest one); a tap outside closes it. */
+export function showUpdateDialog(navigator: NavigatorHandle, currentVersion: string, latestVersion: string, downloadUrl: string): void {
+  reportUnhandled(
+    navigator.showDialog(<UpdateDialog currentVersion={currentVersion} latestVersion={latestVersion} downloadUrl={downloadUrl} />),
+  );
+}
+
+function ForceUpdateDialog({ downloadUrl, officialSiteUrl }: { downloadUrl: string | undefined; officialSiteUrl: string }) {
+  const t = useTexts();
+  const texts = t.settings.support.update;
+  const update = () => {
+    const address = downloadUrl ?? officialSiteUrl;
+    // The dialog stays: the running version may no longer be used.
+    if (address !== '') openExternal(address);
+  };
+  return (
+    <>
+      <DialogTitle>{texts.forceUpdateTitle}</DialogTitle>
+      <DialogContent>
+        <Typography sx={{ whiteSpace: 'pre-line' }}>{texts.forceUpdateContent}</Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button variant="contained" onClick={update}>
+          {texts.updateNow}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** The "Update Reminder" that a tap outside does not close. */
+export function showForceUpdateDialog(
+  navigator: NavigatorHandle,
+  userState: { readonly officialSiteUrl: string },
+  result: UpdateCheckResult,
+): void {
+  reportUnhandled(
+    navigator.showDialog(<ForceUpdateDialog downloadUrl={result.downloadUrl} officialSiteUrl={userState.officialSiteUrl} />, {
+      dismissible: false,
+    }),
+  );
+}

@@ -1,0 +1,149 @@
+import axios, { type AxiosInstance } from 'axios';
+import { log } from '../platform/log';
+import { ApiInterceptor } from './ApiInterceptor';
+import { isJsonObject, kindOf } from './models';
+import { replyBodyOptions } from './replyBody';
+
+/** What the client needs to know of the installed package. */
+export interface PackageVersion {
+  version?: string | null;
+}
+
+/** The side links a bootstrap document names, as the user state keeps them. */
+export interface PanelLinks {
+  apiBaseUrl: string;
+  chatUrl: string;
+  officialSiteUrl: string;
+  iosUrl: string;
+}
+
+/** "Nimbrel/<version> (android; <os version>)", also sent by the bootstrap requests. */
+export function userAgentText(packageInfo: PackageVersion | null | undefined, osVersion: string): string {
+  const version = packageInfo?.version || '1.0.0';
+  return `Nimbrel/${version} (android; ${osVersion})`;
+}
+
+/** A bad bootstrap document; the text reaches the splash screen's error view. */
+export class BootstrapDocumentError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'TypeError';
+  }
+}
+
+function optionalText(doc: Record<string, unknown>, key: string): string | undefined {
+  const value = doc[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') {
+    throw new BootstrapDocumentError(`bootstrap "${key}": expected text, found ${kindOf(value)}`);
+  }
+  return value;
+}
+
+function hasHost(address: string): boolean {
+  try {
+    return new URL(address).host !== '';
+  } catch {
+    return false;
+  }
+}
+
+/** The one HTTP client of all panel calls; lives for the process. */
+export class ApiClient {
+  private static shared: ApiClient | undefined;
+
+  static get instance(): ApiClient {
+    ApiClient.shared ??= ApiClient.create();
+    return ApiClient.shared;
+  }
+
+  /** A client with the base options and its one interceptor (tests make their own). */
+  static create(interceptor: ApiInterceptor = new ApiInterceptor()): ApiClient {
+    const httpClient = axios.create({
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      ...replyBodyOptions,
+    });
+    interceptor.install(httpClient);
+    return new ApiClient(httpClient);
+  }
+
+  private constructor(readonly httpClient: AxiosInstance) {}
+
+  /**
+   * Points the client at the panel of a bootstrap document and sets the three default headers.
+   * The links are written into `into` one by one, so a bad later key leaves the earlier ones set.
+   */
+  async configure(
+    doc: unknown,
+    token: string,
+    languageCode: string,
+    packageInfo: PackageVersion | null | undefined,
+    osVersion: string,
+    into: PanelLinks = { apiBaseUrl: '', chatUrl: '', officialSiteUrl: '', iosUrl: '' },
+  ): Promise<PanelLinks> {
+    if (!isJsonObject(doc))
+      throw new BootstrapDocumentError(`bootstrap: expected object, found ${kindOf(doc)}`);
+    const url = doc.url;
+    if (typeof url !== 'string')
+      throw new BootstrapDocumentError(`bootstrap "url": expected text, found ${kindOf(url)}`);
+    if (url !== '' && !hasHost(url))
+      throw new BootstrapDocumentError('bootstrap "url": not an address with a host');
+    this.httpClient.defaults.baseURL = url;
+    into.apiBaseUrl = url;
+    const headers = this.httpClient.defaults.headers.common;
+    headers['User-Agent'] = userAgentText(packageInfo, osVersion);
+    headers.Authorization = token;
+    headers['Content-Language'] = languageCode === 'zh' ? 'zh-CN' : languageCode;
+    into.chatUrl = optionalText(doc, 'chatUrl') ?? '';
+    into.officialSiteUrl = optionalText(doc, 'owUrl') ?? '';
+    into.iosUrl = optionalText(doc, 'iosUrl') ?? into.officialSiteUrl;
+    optionalText(doc, 'storeUrl');
+    log(`初始化后端地址: ${url}`);
+    return into;
+  }
+
+  /** Sign-in and registration put the new token on every later request. */
+  setAuthorization(token: string): void {
+    this.httpClient.defaults.headers.common.Authorization = token;
+  }
+
+  /** The base address the bootstrap set; empty before. */
+  get baseUrl(): string {
+    return this.httpClient.defaults.baseURL ?? '';
+  }
+
+  /** Every default header of the client as one flat map (the node-configuration download copies it). */
+  defaultHeaders(): Record<string, string> {
+    const all = this.httpClient.defaults.headers as unknown as Record<string, unknown>;
+    const common = all.common as Record<string, unknown> | undefined;
+    const flat: Record<string, string> = {};
+    for (const source of [all, common ?? {}]) {
+      for (const [name, value] of Object.entries(source)) {
+        if (typeof value === 'string' || typeof value === 'number') flat[name] = String(value);
+      }
+    }
+    return flat;
+  }
+}
+
+/** `ApiClient.instance.configure`: the start-up bootstrap's step that configures the panel client. */
+export function configureApi(
+  doc: unknown,
+  token: string,
+  languageCode: string,
+  packageInfo: PackageVersion | null | undefined,
+  osVersion: string,
+  into?: PanelLinks,
+): Promise<PanelLinks> {
+  return ApiClient.instance.configure(doc, token, languageCode, packageInfo, osVersion, into);
+}
+
+/** The shared client's default headers as a flat map. */
+export function defaultHeaders(): Record<string, string> {
+  return ApiClient.instance.defaultHeaders();
+}
+
+/** Sets "Authorization" of the shared client (sign-in, registration). */
+export function setAuthorizationHeader(token: string): void {
+  ApiClient.instance.setAuthorization(token);
+}

@@ -1,0 +1,26 @@
+import { isJsonObject, kindOf, RecordTypeError } from './models';
+
+/**
+ * The panel's reply envelope. Its "status" and "message" must be texts but are never compared:
+ * success is the HTTP status, decided by the client.
+ */
+export class ApiResponse<T> {
+  constructor(
+    readonly data: T,
+    readonly minVersion: string | undefined,
+  ) {}
+
+  /** Reads the envelope of a reply body; the converter gets the raw "data" (undefined when absent). */
+  static fromJson<T>(body: unknown, convert: (data: unknown) => T): ApiResponse<T> {
+    if (!isJsonObject(body)) throw new RecordTypeError('reply', 'object', kindOf(body));
+    for (const key of ['status', 'message'] as const) {
+      if (typeof body[key] !== 'string') throw new RecordTypeError(`reply.${key}`, 'text', kindOf(body[key]));
+    }
+    const data = convert(body.data);
+    const minVersion = body.min_version;
+    if (minVersion !== undefined && minVersion !== null && typeof minVersion !== 'string') {
+      throw new RecordTypeError('reply.min_version', 'text', kindOf(minVersion));
+    }
+    return new ApiResponse(data, minVersion ?? undefined);
+  }
+}

@@ -1,0 +1,120 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDemoPanel, type DemoPanel } from '../../demo-panel/server';
+import { errorText } from '../app/errors';
+import { setLogSink } from '../platform/log';
+import { ApiClient } from './ApiClient';
+import { setInterceptorHooks } from './ApiInterceptor';
+import { AuthService } from './AuthService';
+import { fetchBootstrapConfig } from './fetchBootstrapConfig';
+import { GuestService } from './GuestService';
+import { InviteService } from './InviteService';
+import { OrderService } from './OrderService';
+import { PlanService } from './PlanService';
+import { TicketService } from './TicketService';
+import { UserService } from './UserService';
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: string;
+}
+
+let panel: DemoPanel;
+let client: ApiClient;
+let restoreSink: (line: string) => void;
+
+const control = (path: string, body?: unknown) =>
+  fetch(`${panel.origin}/__control/${path}`, {
+    method: body === undefined && path === 'requests' ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+
+async function requestLog(): Promise<LoggedRequest[]> {
+  return (await (await control('requests')).json()) as LoggedRequest[];
+}
+
+beforeAll(async () => {
+  restoreSink = setLogSink(() => undefined);
+  panel = await startDemoPanel({ port: 0, testMode: true });
+});
+afterAll(async () => {
+  setLogSink(restoreSink);
+  await panel.close();
+});
+beforeEach(async () => {
+  await control('reset', {});
+  client = ApiClient.create();
+  const doc = await fetchBootstrapConfig({
+    addresses: [1, 2, 3, 4].map((n) => `${panel.origin}/bootstrap/${n}.json`),
+    packageInfo: { version: '1.0.0' },
+    osVersion: '14',
+  });
+  await client.configure(doc, '', 'en', { version: '1.0.0' }, '14', undefined);
+});
+afterEach(() => setInterceptorHooks({}));
+
+describe('against the demo panel', () => {
+  it('signs in and reads every record the panel sends', async () => {
+    const http = client.httpClient;
+    const token = (await new AuthService(http).login('demo@nimbrel.app', 'demo12345')).data.authData;
+    client.setAuthorization(token);
+
+    const user = new UserService(http);
+    const order = new OrderService(http);
+    const ticket = new TicketService(http);
+    await new GuestService(http).fetchSiteConfig();
+    await user.fetchUserConfig();
+    expect((await user.fetchUserInfo()).data.email).toBe('demo@nimbrel.app');
+    expect((await user.fetchSubscription()).data.plan?.id).toBe(2);
+    await user.fetchStat();
+    await user.fetchCheckinStatus();
+    expect((await user.fetchVersions()).data.map((v) => v.name)).toContain('android');
+    expect((await new PlanService(http).fetchPlans()).data.length).toBeGreaterThan(0);
+    const orders = (await order.fetchOrders()).data;
+    await order.fetchOrderDetail(orders[0].tradeNo);
+    await order.fetchPaymentMethods();
+    expect((await new InviteService(http).fetchInviteData()).data.codes[0].code).toBe('NIMB2026');
+    const tickets = (await ticket.fetchTickets()).data;
+    expect((await ticket.fetchTicket(tickets[0].id)).data.message?.length).toBeGreaterThan(0);
+
+    const log = await requestLog();
+    const info = log.find((r) => r.path === '/api/v1/user/info');
+    expect(info?.headers.authorization).toBe(token);
+    expect(info?.headers['user-agent']).toBe('Nimbrel/1.0.0 (android; 14)');
+    expect(info?.query.t_).toMatch(/^\d{13}$/);
+    const login = log.find((r) => r.path === '/api/v1/passport/auth/login');
+    expect(login?.body).toBe('email=demo%40nimbrel.app&password=demo12345');
+  });
+
+  it('orders a plan with a coupon and checks out', async () => {
+    const http = client.httpClient;
+    client.setAuthorization('demo-e2e-token');
+    const plans = new PlanService(http);
+    const coupon = (await plans.checkCoupon('DEMO10', 2)).data;
+    const tradeNo = (await plans.createOrder(2, 'month_price', coupon.code)).data;
+    const result = await new OrderService(http).checkout(tradeNo, 1);
+    expect(result.data).toBe(`${panel.origin}/pay/${tradeNo}`);
+    const saved = (await requestLog()).find((r) => r.path === '/api/v1/user/order/save');
+    expect(saved?.body).toBe('plan_id=2&period=month_price&coupon_code=DEMO10');
+  });
+
+  it('a signed-out user call removes the token and schedules the sign-in page', async () => {
+    const removed: string[] = [];
+    const shown: string[] = [];
+    setInterceptorHooks({
+      removeToken: () => void removed.push('token'),
+      afterFrame: (step) => step(),
+      showError: (text) => shown.push(text),
+    });
+    client.setAuthorization('stale-token');
+    const error = await new UserService(client.httpClient).fetchUserInfo().catch((e: unknown) => e);
+    expect(errorText(error)).toBe('You are not signed in or your sign-in has expired');
+    expect(removed).toEqual(['token']);
+    expect(shown).toEqual(['You are not signed in or your sign-in has expired']);
+    expect(client.defaultHeaders().Authorization).toBe('stale-token');
+  });
+});

@@ -1,0 +1,126 @@
+import axios, { isAxiosError } from 'axios';
+import { PanelError } from '../app/errors';
+import { settings } from '../app/settings';
+import { log } from '../platform/log';
+import { userAgentText, type PackageVersion } from './ApiClient';
+import { httpErrorDescription } from './ApiInterceptor';
+import { isJsonObject, kindOf, parseJson, type JsonObject } from './models';
+import { panelTexts } from './panelTexts';
+import { replyBodyOptions } from './replyBody';
+
+export interface BootstrapOptions {
+  /** The addresses, tried in order; the build setting by default. */
+  addresses?: readonly string[];
+  /** The installed package; awaited first, and its failure fails the search. */
+  packageInfo?: PackageVersion | null | Promise<PackageVersion | null | undefined>;
+  osVersion?: string;
+  /** The client's own send and receive limit per address. */
+  requestTimeoutMs?: number;
+  /** A limit around each whole request, outside the client; none unless given. */
+  deadlineMs?: number;
+}
+
+/** The body of a 200 reply is not a bootstrap document. */
+class DocumentFormatError extends Error {}
+
+/** The limit around a request ran out before the client finished. */
+export class RequestDeadlineError extends Error {
+  constructor(readonly limitMs: number) {
+    super(`no reply within ${limitMs} ms`);
+    this.name = 'TimeoutError';
+  }
+}
+
+// Errors of the operating system's sockets, as the client passes their codes on.
+const socketErrorCodes = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EAI_AGAIN',
+  'EPIPE',
+  'EADDRNOTAVAIL',
+]);
+
+function documentOf(body: unknown): JsonObject {
+  if (isJsonObject(body)) return body;
+  if (typeof body !== 'string') throw new DocumentFormatError('响应数据格式错误');
+  let decoded: unknown;
+  try {
+    decoded = parseJson(body);
+  } catch (error) {
+    throw new DocumentFormatError(httpErrorDescription(error));
+  }
+  if (!isJsonObject(decoded)) throw new TypeError(`expected a JSON object, found ${kindOf(decoded)}`);
+  return decoded;
+}
+
+async function withDeadline<T>(
+  run: (signal: AbortSignal) => Promise<T>,
+  deadlineMs: number | undefined,
+): Promise<T> {
+  const controller = new AbortController();
+  if (deadlineMs === undefined) return run(controller.signal);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new RequestDeadlineError(deadlineMs));
+      controller.abort();
+    }, deadlineMs);
+  });
+  const request = run(controller.signal);
+  // Once the deadline has won, the aborted request's own failure is nobody's.
+  request.catch(() => undefined);
+  try {
+    return await Promise.race([request, deadline]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The log line of a failed address, and the report line when the failure kind has one. */
+function failureLines(n: number, error: unknown): { log: string; report?: string } {
+  const head = `服务地址 ${n}`;
+  const description = httpErrorDescription(error);
+  if (error instanceof RequestDeadlineError) {
+    return { log: `${head} 请求超时 - ${description}`, report: `${head}: 请求超时` };
+  }
+  if (error instanceof DocumentFormatError) return { log: `${head} 响应数据格式错误 - ${description}` };
+  if (isAxiosError(error)) {
+    if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return { log: `${head} 请求超时` };
+    if (error.code !== undefined && socketErrorCodes.has(error.code)) {
+      return { log: `${head}: 网络连接失败 - ${description}` };
+    }
+  }
+  return { log: `${head} 请求失败 - ${description}` };
+}
+
+/**
+ * Finds the panel: asks the bootstrap addresses in order, each once, and yields the first
+ * document that is a JSON object. Fails with the "cannot connect" text and the report lines.
+ */
+export async function fetchBootstrapConfig(options: BootstrapOptions = {}): Promise<JsonObject> {
+  const reportLines: string[] = [];
+  // A client of its own: no base address, no interceptor, no shared headers.
+  const client = axios.create({ ...replyBodyOptions });
+  const userAgent = userAgentText(await options.packageInfo, options.osVersion ?? '');
+  const timeout = options.requestTimeoutMs ?? 8000;
+  const addresses = options.addresses ?? settings.bootstrapUrls;
+  for (const [i, address] of addresses.entries()) {
+    const n = i + 1;
+    try {
+      const reply = await withDeadline(
+        (signal) => client.get(address, { headers: { 'User-Agent': userAgent }, timeout, signal }),
+        options.deadlineMs,
+      );
+      if (reply.status === 200) return documentOf(reply.data);
+      log(`服务地址 ${n}: HTTP ${reply.status}`);
+    } catch (error) {
+      const lines = failureLines(n, error);
+      log(lines.log);
+      if (lines.report !== undefined) reportLines.push(lines.report);
+    }
+  }
+  throw new PanelError(`${panelTexts().cannotConnect}\n${reportLines.join('\n')}`);
+}

@@ -1,0 +1,14 @@
+import { defineRecord, optional, realNumber, required, text, wholeNumber, type RecordOf } from './fields';
+
+const paymentMethodFields = [
+  required('id', wholeNumber),
+  required('name', text),
+  required('payment', text),
+  optional('icon', text),
+  optional('handling_fee_fixed', realNumber),
+  // A decimal text such as "2.5".
+  optional('handling_fee_percent', text),
+] as const;
+
+export type PaymentMethod = RecordOf<typeof paymentMethodFields>;
+export const PaymentMethod = defineRecord('PaymentMethod', paymentMethodFields);

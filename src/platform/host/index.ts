@@ -1,0 +1,3 @@
+export * from './channels';
+export { NimbrelHost, simulatedHost } from './NimbrelHost';
+export type { SimulatedHostControl, SimulatedHostFailures, SimulatedHostTiming } from './SimulatedHost';
