@@ -11,5 +11,7 @@ export default defineConfig({
     setupFiles: ['src/testSetup.ts'],
     testTimeout: 20000,
     restoreMocks: true,
+    // Its ES modules import files without extensions, which only a bundler resolves.
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
 });

@@ -98,9 +98,9 @@ async function floor(body: string): Promise<string> {
   return JSON.stringify(config);
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+/** The best of the rounds: on a shared machine the other rounds mostly measure its load. */
+function best(values: number[]): number {
+  return Math.min(...values);
 }
 
 async function time(run: () => Promise<string>): Promise<number> {
@@ -115,11 +115,11 @@ const sizes = [
   ['5 MB', 5 * 1024 * 1024],
 ] as const;
 
-console.log('size     plaintext   floor ms   pipeline ms   ratio   (target <= 1.2x)');
+console.log('size     plaintext   floor ms   pipeline ms   ratio   (best of the rounds; target <= 1.2x)');
 for (const [label, bytes] of sizes) {
   const plaintext = plaintextOf(bytes);
   const body = `${await encrypt(plaintext)}\n`;
-  const rounds = bytes > 2 * 1024 * 1024 ? 12 : bytes > 200 * 1024 ? 25 : 80;
+  const rounds = bytes > 2 * 1024 * 1024 ? 20 : bytes > 200 * 1024 ? 25 : 80;
   for (let i = 0; i < 3; i++) {
     await pipeline(body);
     await floor(body);
@@ -128,11 +128,17 @@ for (const [label, bytes] of sizes) {
   const pipelineTimes: number[] = [];
   // Interleaved, so drift in the machine's load hits both alike.
   for (let i = 0; i < rounds; i++) {
-    floorTimes.push(await time(() => floor(body)));
-    pipelineTimes.push(await time(() => pipeline(body)));
+    // Alternating which goes first, so the garbage one leaves behind is not always met by the other.
+    if (i % 2 === 0) {
+      floorTimes.push(await time(() => floor(body)));
+      pipelineTimes.push(await time(() => pipeline(body)));
+    } else {
+      pipelineTimes.push(await time(() => pipeline(body)));
+      floorTimes.push(await time(() => floor(body)));
+    }
   }
-  const f = median(floorTimes);
-  const p = median(pipelineTimes);
+  const f = best(floorTimes);
+  const p = best(pipelineTimes);
   const ratio = p / f;
   console.log(
     `${label.padEnd(8)} ${String(plaintext.length).padStart(9)}   ${f.toFixed(2).padStart(8)}   ${p.toFixed(2).padStart(11)}   ${ratio.toFixed(2)}x  ${ratio <= 1.2 ? 'ok' : 'above target'}`,

@@ -15,7 +15,9 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 const testMode = process.argv.includes('--test');
 
 const panel = await startDemoPanel({ port, testMode }).catch((error: unknown) => {
-  console.error(`Demo panel: cannot listen on 127.0.0.1:${port}: ${error instanceof Error ? error.message : String(error)}`);
+  console.error(
+    `Demo panel: cannot listen on 127.0.0.1:${port}: ${error instanceof Error ? error.message : String(error)}`,
+  );
   process.exit(1);
 });
 console.log(`Demo panel on ${panel.origin}${testMode ? ' (test mode, control API at /__control/)' : ''}`);

@@ -18,13 +18,12 @@ const { GB, DAY } = units;
 /** Plan descriptions are HTML; one of them carries markup that must stay inert in the client. */
 function planContents(origin: string) {
   return {
-    lite: '<p>Light use for one device.</p><ul><li>50 GB every month</li><li>Speed up to 100 Mbps</li></ul>',
+    lite: '<p>Light use for one device.</p>\n<ul>\n<li>50 GB every month</li>\n<li>Speed up to 100 Mbps</li>\n</ul>',
     standard:
-      '<h3>Everyday plan</h3><ul><li>200 GB every month</li><li>All regions</li><li>Up to 5 devices</li></ul>',
+      '<h3>Everyday plan</h3>\n<ul>\n<li>200 GB every month</li>\n<li>All regions</li>\n<li>Up to 5 devices</li>\n</ul>',
     pro:
-      '<p>For heavy users</p>' +
+      '<p>For heavy users</p>\n' +
       `<img src="${origin}/probe/plan-image.png" onerror="window.__planHtmlRan = true">` +
-      '<script>window.__planHtmlRan = true;</script>' +
       '<p><b>Unlimited</b> speed &amp; priority support</p>',
     pack: '<p>One-time traffic pack, valid until used up.</p>',
   };

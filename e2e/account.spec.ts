@@ -58,7 +58,7 @@ async function openSignIn(page: Page, request: APIRequestContext, wide: boolean)
   } else {
     await fault(request, { path: '/api/v1/user/', kind: '403', times: 1, message: 'Please sign in again' });
     await startSignedIn(page);
-    await expect(page.getByText('Please sign in again')).toBeVisible();
+    await expect(page.getByText('Please sign in again', { exact: true })).toBeVisible();
   }
   await expect(signInForm(page)).toBeVisible();
 }
@@ -119,6 +119,8 @@ test('signing in stores the token and sends it on the following requests', async
   await request.post(`${panel}/__control/requests/clear`);
 
   const form = signInForm(page);
+  // The card beside the side menu is wide enough for the short link labels.
+  await expect(form.getByRole('button', { name: wide ? 'Register Now' : "Don't have an account? Register now" })).toBeVisible();
   await form.getByLabel('Email Address').fill(demoEmail);
   await form.getByLabel('Password').fill(demoPassword);
   await form.getByRole('button', { name: 'Login' }).click();
@@ -162,12 +164,23 @@ test('an e-mail address with a trailing blank is refused and nothing is sent', a
   expect((await requests(request)).some((r) => r.path === '/api/v1/passport/auth/login')).toBe(false);
 });
 
-test('an expired login during use leads to the sign-in page with the panel message', async ({ page, request }, info) => {
+test('a refused sign-in shows the panel message and stores nothing', async ({ page, request }, info) => {
+  await openSignIn(page, request, info.project.name === 'wide');
+  const form = signInForm(page);
+  await form.getByLabel('Email Address').fill(demoEmail);
+  await form.getByLabel('Password').fill('not-the-password');
+  await form.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByText('Login failed：Incorrect email or password')).toBeVisible();
+  await expect(form.getByRole('button', { name: 'Login' })).toBeEnabled();
+  expect(await storedToken(page)).toBeNull();
+});
+
+test('an expired login during use leads to the sign-in page with the panel message', async ({ page, request }) => {
   await startSignedIn(page);
   await expect(page).toHaveURL(/\/home$/);
-  await fault(request, { path: '/api/v1/', kind: '403', times: 1, message: 'Your session has ended' });
-  const nav = info.project.name === 'wide' ? page.getByRole('navigation') : page.locator('.MuiBottomNavigation-root');
-  await nav.getByText('Store', { exact: true }).click();
+  await fault(request, { path: '/api/v1/user/plan/fetch', kind: '403', times: 1, message: 'Your session has ended' });
+  // The bottom bar (narrow) or the side menu (wide).
+  await page.getByRole('navigation').getByText('Store', { exact: true }).click();
   await expect(page).toHaveURL(/\/auth\/login$/);
   await expect(page.getByText('Your session has ended')).toBeVisible();
   await expect(signInForm(page)).toBeVisible();

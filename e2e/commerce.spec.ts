@@ -75,7 +75,7 @@ test('a plan is bought with a coupon, paid in a new window, and the result leads
   await payment.getByRole('button', { name: 'Pay (demo)' }).click();
 
   await expect(page.getByRole('heading', { name: 'Order Completed' })).toBeVisible({ timeout: 8_000 });
-  await expect(page.getByText('115.20 ¥').first()).toBeVisible();
+  await expect(page.getByText('115.20 ¥').last()).toBeVisible();
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
 
   await expect(page.getByRole('heading', { name: 'Store', level: 1 })).toBeVisible();
@@ -154,47 +154,4 @@ test('plan descriptions with images, handlers and scripts run nothing and load n
   ).toBeUndefined();
   const log = (await (await request.get(`${panelUrl}/__control/requests`)).json()) as { path: string }[];
   expect(log.some((entry) => entry.path.includes('/probe/'))).toBe(false);
-});
-
-// TEMP-SHOTS
-test('shots', async ({ page, request, context }) => {
-  test.skip(!process.env.COMMERCE_SHOTS);
-  const dir = '/tmp/commerce/shots';
-  const name = page.viewportSize()!.width;
-  await request.post(`${panelUrl}/__control/plans`, {
-    data: [
-      { name: 'Lite', transfer_enable: 50, speed_limit: 100, month_price: 0, quarter_price: 1200, content: '<p>Light use for one device.</p>\n<ul>\n<li>50 GB every month</li>\n<li>Speed up to 100 Mbps</li>\n</ul>' },
-      { name: 'Standard', transfer_enable: 200, month_price: 1500, quarter_price: 4200, year_price: 14400, content: '<h3>Everyday plan</h3>\n<ul>\n<li>200 GB every month</li>\n<li>All regions</li>\n</ul>' },
-      { name: 'Empty' },
-    ],
-  });
-  await openStore(page);
-  await page.screenshot({ path: `${dir}/store-${name}.png` });
-  await planCard(page, 'Standard').getByRole('button', { name: 'Buy Now' }).click();
-  await page.getByLabel('Coupon Code').fill('DEMO10');
-  await page.getByRole('button', { name: 'Verify' }).click();
-  await expect(page.getByText('10% off')).toBeVisible();
-  await page.screenshot({ path: `${dir}/create-${name}.png`, fullPage: true });
-  await page.getByRole('button', { name: 'Order Now' }).click();
-  await expect(page.getByRole('heading', { name: 'Pay Order' })).toBeVisible({ timeout: 10_000 });
-  await page.getByRole('radio', { name: 'Card' }).check();
-  const w = context.waitForEvent('page');
-  await page.getByRole('button', { name: 'Pay now' }).click();
-  const pay = await w;
-  await pay.waitForLoadState();
-  await pay.screenshot({ path: `${dir}/paypage-${name}.png` });
-  await page.bringToFront();
-  await page.screenshot({ path: `${dir}/pay-${name}.png` });
-  await pay.getByRole('button', { name: 'Pay (demo)' }).click();
-  await expect(page.getByRole('heading', { name: 'Order Completed' })).toBeVisible({ timeout: 8_000 });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${dir}/result-${name}.png` });
-  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
-  await page.getByRole('button', { name: 'My Orders' }).click();
-  await expect(page.getByTestId('order-card').first()).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${dir}/orders-${name}.png` });
-  await page.getByRole('button', { name: 'Cancel Order' }).first().click();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${dir}/cancel-${name}.png` });
 });

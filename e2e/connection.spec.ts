@@ -26,9 +26,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('connect, pick another node and disconnect', async ({ page }) => {
-  page.on('console', (m) => console.log('PAGE', m.text()));
   await openHome(page);
-  await page.screenshot({ path: `test-results/home-${isWide(page) ? 'wide' : 'narrow'}.png` });
 
   await connectButton(page).click();
   await expect(statusLine(page)).toHaveText('Connecting');
@@ -38,7 +36,6 @@ test('connect, pick another node and disconnect', async ({ page }) => {
   await expect(nodeCard(page)).toBeVisible();
   await expect(nodeCard(page)).toContainText(/\d+ ms|Timeout/);
   const before = (await nodeCard(page).getAttribute('aria-label')) ?? '';
-  await page.screenshot({ path: `test-results/home-connected-${isWide(page) ? 'wide' : 'narrow'}.png` });
 
   await nodeCard(page).click();
   await expect(page.getByRole('heading', { name: 'Nodes', level: 1 })).toBeVisible();
@@ -49,7 +46,6 @@ test('connect, pick another node and disconnect', async ({ page }) => {
   // The automatic node heads the list; the others carry their country's flag.
   await expect(rows.first().locator('[data-flag="auto"]')).toHaveCount(1);
   await expect(page.getByRole('list', { name: 'Nodes' }).locator('[data-flag="HK"]').first()).toBeVisible();
-  await page.screenshot({ path: `test-results/picker-${isWide(page) ? 'wide' : 'narrow'}.png` });
 
   // Choose a node that is not selected; the highlight follows the core's next report.
   const choice = rows.nth(2).getByRole('button');

@@ -11,7 +11,10 @@ const sideMenu = (page: Page) => page.getByTestId('side-menu');
 
 /** Marks an element so that a later check can tell whether it is still the same one. */
 async function mark(page: Page, selector: string, value: string) {
-  await page.locator(selector).first().evaluate((el, v) => el.setAttribute('data-e2e-mark', v), value);
+  await page
+    .locator(selector)
+    .first()
+    .evaluate((el, v) => el.setAttribute('data-e2e-mark', v), value);
 }
 
 test('the app starts at "/" whatever the address says, and reaches "/home"', async ({ page }) => {
@@ -30,9 +33,25 @@ test('the app starts at "/" whatever the address says, and reaches "/home"', asy
   await expect(page).toHaveURL(/\/home$/);
   await expect(routedPage(page, '/store')).toHaveCount(0);
   expect(documents[0]).toBe('/store');
+
+  // The light Material 3 scheme of the seed, as CSS variables too, and the font stack.
+  const look = await page.evaluate(() => ({
+    primary: getComputedStyle(document.documentElement).getPropertyValue('--md-sys-color-primary').trim(),
+    onPrimary: getComputedStyle(document.documentElement)
+      .getPropertyValue('--md-sys-color-on-primary')
+      .trim(),
+    font: getComputedStyle(document.body).fontFamily,
+  }));
+  expect(look.primary).toMatch(/^#[0-9a-f]{6}$/);
+  expect(look.onPrimary).toBe('#ffffff');
+  expect(look.font).toMatch(
+    /^"?MiSans"?, "?PingFangSC-Regular"?, "?Robot"?, "?Noto Sans SC"?, "?Droid Sans Fallback"?, "?Microsoft YaHei"?/,
+  );
 });
 
-test('the bottom bar up to 767 pixels, the side menu from 768, swapped live on the same page', async ({ page }) => {
+test('the bottom bar up to 767 pixels, the side menu from 768, swapped live on the same page', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 767, height: 800 });
   await startSignedIn(page);
   await expect(routedPage(page, '/home')).toBeVisible();
@@ -57,7 +76,8 @@ test('the bottom bar up to 767 pixels, the side menu from 768, swapped live on t
 test('a routed page fades in over 300 ms while the frame stays', async ({ page }) => {
   await startSignedIn(page);
   await expect(routedPage(page, '/home')).toBeVisible();
-  const frame = test.info().project.name === 'wide' ? '[data-testid="side-menu"]' : '[data-testid="bottom-bar"]';
+  const frame =
+    test.info().project.name === 'wide' ? '[data-testid="side-menu"]' : '[data-testid="bottom-bar"]';
   await mark(page, frame, 'frame');
   const navigation = test.info().project.name === 'wide' ? sideMenu(page) : bottomBar(page);
   await navigation.getByRole('button', { name: 'Store' }).click();
@@ -75,7 +95,9 @@ test('a routed page fades in over 300 ms while the frame stays', async ({ page }
   await expect(page).toHaveURL(/\/store$/);
 });
 
-test('a stored "zh" shows Chinese once the Chinese part has loaded; English never loads it', async ({ page }) => {
+test('a stored "zh" shows Chinese once the Chinese part has loaded; English never loads it', async ({
+  page,
+}) => {
   const chinese: string[] = [];
   page.on('request', (request) => {
     if (/chineseTexts[^/]*\.js/.test(request.url())) chinese.push(request.url());
@@ -128,7 +150,10 @@ test('signed out, the side menu lists the sign-in pages and marks the one shown'
   await expect(entries).toHaveText(['Home', 'Login', 'Register', 'Reset Password', 'Settings']);
   await sideMenu(page).getByRole('button', { name: 'Settings' }).click();
   await expect(routedPage(page, '/settings')).toBeVisible();
-  await expect(sideMenu(page).getByRole('button', { name: 'Settings' })).toHaveAttribute('aria-current', 'page');
+  await expect(sideMenu(page).getByRole('button', { name: 'Settings' })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
   await expect(sideMenu(page)).toContainText('Not Logged In');
   await expect(sideMenu(page)).toContainText('Version: v1.0.0');
 

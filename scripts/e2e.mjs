@@ -68,7 +68,7 @@ try {
   const build = run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], buildEnv);
   if ((await finished(build)) !== 0) throw new Error('the app did not build');
   run('npx', ['tsx', 'demo-panel/main.ts', '--port', String(panelPort), '--test']);
-  run('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(appPort), '--strictPort']);
+  run('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(appPort), '--strictPort', '--bypass-lock']);
   await waitFor(`${panelOrigin}/bootstrap/1.json`, 'The demo panel');
   await waitFor(`http://127.0.0.1:${appPort}/`, 'The app');
   const tests = run('npx', ['playwright', 'test', ...process.argv.slice(2)], {

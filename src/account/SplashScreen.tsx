@@ -81,7 +81,7 @@ export function SplashScreen() {
       }}
     >
       {failed && (
-        <AppBar position="static" color="transparent" elevation={0}>
+        <AppBar position="static" elevation={0} sx={{ bgcolor: 'transparent' }}>
           <Toolbar sx={{ justifyContent: 'flex-end' }}>
             <Tooltip title={t.questions.pageTitle}>
               <IconButton

@@ -1,9 +1,10 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useMemo, useState } from 'react';
 import { vpnControllerProvider } from '../connection/vpnControllerProvider';
-import { NavigationRoot } from './navigation';
+import { reportUnhandled } from './errors';
+import { afterFrame, NavigationRoot } from './navigation';
 import { useLocaleState } from './providers';
-import { appRoutes } from './routes';
+import { appRoutes, preloadScreens } from './routes';
 import { createAppTheme } from './theme';
 import { SnackBarHost } from './widgets/snackBar';
 
@@ -18,6 +19,7 @@ export function App() {
   // The connection controller exists from the first frame and follows the core from then on.
   useState(vpnControllerProvider);
   const theme = useMemo(() => createAppTheme(locale), [locale]);
+  useEffect(() => afterFrame(() => reportUnhandled(preloadScreens())), []);
   useEffect(() => {
     document.title = appTitle;
     document.documentElement.lang = locale === 'zhCn' ? 'zh-CN' : 'en';

@@ -1,21 +1,72 @@
-import { Box, Typography } from '@mui/material';
-import type { ComponentType } from 'react';
-import { AccountScreen } from '../account/AccountScreen';
-import { LoginScreen } from '../account/LoginScreen';
-import { MoreScreen } from '../account/MoreScreen';
-import { OnboardingScreen } from '../account/OnboardingScreen';
-import { RegisterScreen } from '../account/RegisterScreen';
-import { ResetPasswordScreen } from '../account/ResetPasswordScreen';
-import { SettingsScreen } from '../account/SettingsScreen';
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { Suspense, use, type ComponentType } from 'react';
 import { SplashScreen } from '../account/SplashScreen';
-import { DailyCheckInScreen } from '../commerce/DailyCheckInScreen';
-import { InviteScreen } from '../commerce/InviteScreen';
-import { StoreScreen } from '../commerce/StoreScreen';
-import { HomeScreen } from '../connection/HomeScreen';
-import { routeByIndex, type RouteRendering } from './navigation';
-import { pathWithoutQuery } from './navigation/paths';
+import { pathWithoutQuery, routeByIndex, type RouteRendering } from './navigation';
 import { AppShell } from './shell/AppShell';
 import { AuthShell } from './shell/AuthShell';
+
+/**
+ * A screen that arrives in its own part of the program. All of them are fetched right after
+ * the first frame, so they are there by the time the splash page leaves.
+ */
+function lateScreen(load: () => Promise<ComponentType>): ComponentType & { preload(): Promise<void> } {
+  let Loaded: ComponentType | undefined;
+  let pending: Promise<void> | undefined;
+  const preload = () =>
+    (pending ??= load().then(
+      (screen) => {
+        Loaded = screen;
+      },
+      (error: unknown) => {
+        // A failed fetch may be tried again by the next visit.
+        pending = undefined;
+        throw error;
+      },
+    ));
+  function LateScreen() {
+    if (!Loaded) use(preload());
+    const Screen = Loaded;
+    return Screen ? <Screen /> : null;
+  }
+  return Object.assign(LateScreen, { preload });
+}
+
+const OnboardingScreen = lateScreen(() =>
+  import('../account/OnboardingScreen').then((m) => m.OnboardingScreen),
+);
+const LoginScreen = lateScreen(() => import('../account/LoginScreen').then((m) => m.LoginScreen));
+const RegisterScreen = lateScreen(() => import('../account/RegisterScreen').then((m) => m.RegisterScreen));
+const ResetPasswordScreen = lateScreen(() =>
+  import('../account/ResetPasswordScreen').then((m) => m.ResetPasswordScreen),
+);
+const HomeScreen = lateScreen(() => import('../connection/HomeScreen').then((m) => m.HomeScreen));
+const StoreScreen = lateScreen(() => import('../commerce/StoreScreen').then((m) => m.StoreScreen));
+const AccountScreen = lateScreen(() => import('../account/AccountScreen').then((m) => m.AccountScreen));
+const SettingsScreen = lateScreen(() => import('../account/SettingsScreen').then((m) => m.SettingsScreen));
+const InviteScreen = lateScreen(() => import('../commerce/InviteScreen').then((m) => m.InviteScreen));
+const DailyCheckInScreen = lateScreen(() =>
+  import('../commerce/DailyCheckInScreen').then((m) => m.DailyCheckInScreen),
+);
+const MoreScreen = lateScreen(() => import('../account/MoreScreen').then((m) => m.MoreScreen));
+
+const lateScreens = [
+  HomeScreen,
+  OnboardingScreen,
+  StoreScreen,
+  AccountScreen,
+  LoginScreen,
+  RegisterScreen,
+  ResetPasswordScreen,
+  SettingsScreen,
+  InviteScreen,
+  DailyCheckInScreen,
+  MoreScreen,
+];
+
+/** Fetches every screen that is not part of the first frame. */
+export function preloadScreens(): Promise<unknown> {
+  return Promise.all(lateScreens.map((screen) => screen.preload()));
+}
 
 export { routeByIndex };
 
@@ -38,6 +89,14 @@ export const routeScreens: ReadonlyMap<string, ComponentType> = new Map<string, 
   [routeByIndex.get(11)!, MoreScreen],
 ]);
 
+function ScreenLoading() {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress />
+    </Box>
+  );
+}
+
 /** What a path outside the table shows; the app itself never goes there. */
 function NotFoundPage({ path }: { path: string }) {
   return (
@@ -53,9 +112,18 @@ function NotFoundPage({ path }: { path: string }) {
 export const appRoutes: RouteRendering = {
   renderRoute(path) {
     const Screen = routeScreens.get(pathWithoutQuery(path));
-    return Screen ? <Screen /> : <NotFoundPage path={path} />;
+    if (!Screen) return <NotFoundPage path={path} />;
+    return (
+      <Suspense fallback={<ScreenLoading />}>
+        <Screen />
+      </Suspense>
+    );
   },
   renderShell(shell, location, content) {
-    return shell === 'app' ? <AppShell location={location}>{content}</AppShell> : <AuthShell>{content}</AuthShell>;
+    return shell === 'app' ? (
+      <AppShell location={location}>{content}</AppShell>
+    ) : (
+      <AuthShell>{content}</AuthShell>
+    );
   },
 };

@@ -73,6 +73,7 @@ export function CouponCodeCard({ planId, onVerified, plans }: CouponCodeCardProp
             error={invalid}
             helperText={invalid ? t.order.coupon.placeholder : undefined}
             autoComplete="off"
+            slotProps={{ inputLabel: { shrink: true } }}
             fullWidth
           />
           <Button

@@ -133,37 +133,49 @@ export function CreateOrderScreen({
   return (
     <PageScaffold title={t.order.create.pageTitle}>
       <>
-        <Stack spacing={2} sx={{ maxWidth: 640, mx: 'auto', p: { xs: 2, md: 3 } }}>
-          <SectionCard title={t.order.create.py}>
-            <RadioGroup
-              value={choices.some((c) => c.value === form.selectedPeriod) ? form.selectedPeriod : ''}
-              onChange={(_event, value) => setForm((f) => selectPeriod(f, plan, value))}
-              aria-label={t.order.create.py}
-            >
-              {choices.map((choice) => (
-                <FormControlLabel
-                  key={choice.value}
-                  value={choice.value}
-                  control={<Radio />}
-                  disableTypography
-                  sx={{ mx: 0, py: 0.25, '& .MuiFormControlLabel-label': { flex: 1 } }}
-                  label={
-                    <Stack
-                      direction="row"
-                      spacing={2}
-                      sx={{ justifyContent: 'space-between', alignItems: 'center' }}
-                    >
-                      <Typography variant="body1">{choice.label}</Typography>
-                      <Typography variant="body1" sx={{ color: 'text.secondary', whiteSpace: 'nowrap' }}>
-                        {moneyAfter((periodPrice(plan, choice.value) ?? 0) / 100, symbol)}
-                      </Typography>
-                    </Stack>
-                  }
-                />
-              ))}
-            </RadioGroup>
-          </SectionCard>
-          <CouponCodeCard planId={plan.id} onVerified={onCouponVerified} plans={services.plans} />
+        <Box
+          sx={{
+            display: 'grid',
+            gap: 2,
+            gridTemplateColumns: { xs: 'minmax(0, 1fr)', md: 'minmax(0, 1fr) minmax(0, 380px)' },
+            alignItems: 'start',
+            maxWidth: 1040,
+            mx: 'auto',
+            p: { xs: 2, md: 3 },
+          }}
+        >
+          <Stack spacing={2}>
+            <SectionCard title={t.order.create.py}>
+              <RadioGroup
+                value={choices.some((c) => c.value === form.selectedPeriod) ? form.selectedPeriod : ''}
+                onChange={(_event, value) => setForm((f) => selectPeriod(f, plan, value))}
+                aria-label={t.order.create.py}
+              >
+                {choices.map((choice) => (
+                  <FormControlLabel
+                    key={choice.value}
+                    value={choice.value}
+                    control={<Radio />}
+                    disableTypography
+                    sx={{ mx: 0, py: 0.25, width: '100%' }}
+                    label={
+                      <Stack
+                        direction="row"
+                        spacing={2}
+                        sx={{ flex: 1, justifyContent: 'space-between', alignItems: 'center' }}
+                      >
+                        <Typography variant="body1">{choice.label}</Typography>
+                        <Typography variant="body1" sx={{ color: 'text.secondary', whiteSpace: 'nowrap' }}>
+                          {moneyAfter((periodPrice(plan, choice.value) ?? 0) / 100, symbol)}
+                        </Typography>
+                      </Stack>
+                    }
+                  />
+                ))}
+              </RadioGroup>
+            </SectionCard>
+            <CouponCodeCard planId={plan.id} onVerified={onCouponVerified} plans={services.plans} />
+          </Stack>
           <SectionCard title={t.order.create.oTotal}>
             <SummaryLine
               label={t.order.create.name}
@@ -201,7 +213,7 @@ export function CreateOrderScreen({
               {loading ? <CircularProgress size={24} color="inherit" /> : t.order.create.orderNow}
             </Button>
           </SectionCard>
-        </Stack>
+        </Box>
       </>
     </PageScaffold>
   );

@@ -1,4 +1,6 @@
-import { Button, Card, CardContent, Divider, Stack, Typography } from '@mui/material';
+import CancelRoundedIcon from '@mui/icons-material/CancelRounded';
+import CheckCircleRoundedIcon from '@mui/icons-material/CheckCircleRounded';
+import { Box, Button, Card, CardContent, Divider, Stack, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { errorText, reportUnhandled } from '../app/errors';
 import { formatUnixSeconds } from '../app/format';
@@ -56,6 +58,15 @@ export function OrderResultScreen({
     <PageScaffold title={orderResultTitle(order.status, t)}>
       <>
         <Stack spacing={2} sx={{ maxWidth: 640, mx: 'auto', p: { xs: 2, md: 3 } }}>
+          {order.tradeNo !== '' && (
+            <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1 }} aria-hidden>
+              {order.status === 2 ? (
+                <CancelRoundedIcon sx={{ fontSize: 72, color: 'error.main' }} />
+              ) : (
+                <CheckCircleRoundedIcon sx={{ fontSize: 72, color: 'success.main' }} />
+              )}
+            </Box>
+          )}
           <Card variant="outlined" sx={{ borderRadius: '20px' }}>
             <CardContent sx={{ p: 2.5, '&:last-child': { pb: 2.5 } }}>
               <Typography variant="h6" component="h2" sx={{ fontWeight: 700, mb: 1 }}>

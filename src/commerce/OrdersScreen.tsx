@@ -150,6 +150,7 @@ export function OrdersScreen({ services = panelCommerceServices }: { services?: 
               reportUnhandled(loadOrders(search));
             }}
             slotProps={{
+              inputLabel: { shrink: true },
               htmlInput: { enterKeyHint: 'search' },
               input: {
                 startAdornment: (

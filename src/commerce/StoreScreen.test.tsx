@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { UserState } from '../app/UserState';
@@ -64,6 +64,16 @@ describe('StoreScreen', () => {
     await screen.findByRole('heading', { name: 'One time' });
     expect(screen.queryAllByText('You still have unpaid orders')).toHaveLength(shown);
     expect(screen.queryByText(/tickets are in process/)).toBeNull();
+  });
+
+  it('loads the plans again when the list is pulled down', async () => {
+    const fetchPlans = vi.fn(async () => ({ data: plans }));
+    renderPage(<StoreScreen services={services(fetchPlans)} />);
+    const list = await screen.findByRole('region', { name: 'Store' });
+    fireEvent.touchStart(list, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(list, { touches: [] });
+    await waitFor(() => expect(fetchPlans).toHaveBeenCalledTimes(2));
   });
 
   it('shows prices without a symbol when no user configuration is loaded', async () => {

@@ -2,7 +2,7 @@ import HelpOutlineRoundedIcon from '@mui/icons-material/HelpOutlineRounded';
 import NotificationsRoundedIcon from '@mui/icons-material/NotificationsRounded';
 import PersonRoundedIcon from '@mui/icons-material/PersonRounded';
 import { AppBar, Badge, Box, Button, IconButton, Stack, Toolbar, Tooltip, Typography } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FaqScreen } from '../account/FaqScreen';
 import { reportUnhandled } from '../app/errors';
 import { useTexts } from '../app/i18n';
@@ -52,7 +52,10 @@ export function HomeScreen() {
     checked.current = true;
   }, [apiBaseUrl, loggedIn, checkForUpdate, readUserState]);
 
-  const select = useCallback((groupTag: string, outboundTag: string) => controller.selectOutbound(groupTag, outboundTag), [controller]);
+  const select = useCallback(
+    (groupTag: string, outboundTag: string) => controller.selectOutbound(groupTag, outboundTag),
+    [controller],
+  );
 
   const status = controller.status;
   const started = status.isStarted;
@@ -61,40 +64,30 @@ export function HomeScreen() {
   const stats = userState.stats;
   const showNotifications = loggedIn && stats.length >= 2 && (stats[0] !== 0 || stats[1] !== 0);
 
-  const openNodePicker = () => {
-    if (!started || controller.outboundGroups.length === 0) return;
+  const openNodePicker = useCallback(() => {
+    if (!controller.status.isStarted || controller.outboundGroups.length === 0) return;
     reportUnhandled(pushHidingBottomBar(navigator, readUserState, <NodePickerPage onSelect={select} />));
-  };
-  const openFaq = () => reportUnhandled(pushHidingBottomBar(navigator, readUserState, <FaqScreen />));
+  }, [controller, navigator, readUserState, select]);
+  const reloadSubscription = useCallback(() => readUserState.loadSubscription(), [readUserState]);
+  const openFaq = useCallback(
+    () => reportUnhandled(pushHidingBottomBar(navigator, readUserState, <FaqScreen />)),
+    [navigator, readUserState],
+  );
   const signIn = () => {
     if (window.innerWidth > 768) router.go('/login');
     else reportUnhandled(router.push('/auth/login'));
   };
 
-  const statusText = started ? t.connection.connected : loading ? t.connection.connecting : t.connection.tapToConnect;
+  const statusText = started
+    ? t.connection.connected
+    : loading
+      ? t.connection.connecting
+      : t.connection.tapToConnect;
   const short = available.height < 400;
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AppBar position="static" sx={{ bgcolor: 'transparent', pt: 'env(safe-area-inset-top)' }}>
-        <Toolbar>
-          {showNotifications && (
-            <Tooltip title={t.home.notify}>
-              <IconButton edge="start" aria-label={t.home.notify} onClick={() => reportUnhandled(navigator.showDialog(<NotificationsDialog />))}>
-                <Badge color="error" variant="dot">
-                  <NotificationsRoundedIcon />
-                </Badge>
-              </IconButton>
-            </Tooltip>
-          )}
-          <Box sx={{ flex: 1 }} />
-          <Tooltip title={t.questions.pageTitle}>
-            <IconButton edge="end" aria-label={t.questions.pageTitle} onClick={openFaq}>
-              <HelpOutlineRoundedIcon />
-            </IconButton>
-          </Tooltip>
-        </Toolbar>
-      </AppBar>
+      <HomeAppBar showNotifications={showNotifications} onFaq={openFaq} />
       <Box
         ref={bodyRef}
         component="main"
@@ -105,7 +98,6 @@ export function HomeScreen() {
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          justifyContent: short ? 'flex-start' : 'center',
           // A radial wash behind the button; colours from the scheme.
           backgroundImage: (theme) =>
             `radial-gradient(circle at 50% 38%, ${theme.scheme.primaryContainer}66 0, transparent 55%)`,
@@ -113,26 +105,41 @@ export function HomeScreen() {
       >
         <Stack
           spacing={3}
-          sx={{ width: available.width >= 768 ? '60%' : '100%', maxWidth: 720, px: 2.5, py: 3, alignItems: 'center' }}
+          // Auto margins centre the column without clipping it when it is taller than the body.
+          sx={{
+            width: available.width >= 768 ? '60%' : '100%',
+            px: 2.5,
+            py: 3,
+            my: short ? 0 : 'auto',
+            alignItems: 'center',
+          }}
         >
           {update?.hasUpdate && <UpdateBanner result={update} />}
           {loggedIn ? (
             <>
               <Box sx={{ py: 2 }}>
-                <ConnectButton block={connectBlock(facts)} />
+                <ConnectButton block={connectBlock(facts)} status={status} busy={controller.isBusy} />
               </Box>
               <Typography
                 role="status"
                 variant="h6"
-                sx={{ fontWeight: 600, color: started ? 'primary.main' : 'secondary.main', letterSpacing: 0.2 }}
+                sx={{
+                  fontWeight: 600,
+                  color: started ? 'primary.main' : 'secondary.main',
+                  letterSpacing: 0.2,
+                }}
               >
                 {statusText}
               </Typography>
               {started && (
-                <NodeCard tag={controller.selectedOutboundTag} delay={controller.selectedOutboundDelay} onTap={openNodePicker} />
+                <NodeCard
+                  tag={controller.selectedOutboundTag}
+                  delay={controller.selectedOutboundDelay}
+                  onTap={openNodePicker}
+                />
               )}
               <Box sx={{ width: '100%' }}>
-                <HomePlanCard loggedIn={loggedIn} facts={facts} onReloadSubscription={() => readUserState.loadSubscription()} />
+                <HomePlanCard loggedIn={loggedIn} facts={facts} onReloadSubscription={reloadSubscription} />
               </Box>
             </>
           ) : (
@@ -161,3 +168,40 @@ export function HomeScreen() {
     </Box>
   );
 }
+
+/** No title: the notifications button (when there are reminders) and the Q&A button. */
+const HomeAppBar = memo(function HomeAppBar({
+  showNotifications,
+  onFaq,
+}: {
+  showNotifications: boolean;
+  onFaq: () => void;
+}) {
+  const t = useTexts();
+  const navigator = useNavigator();
+  return (
+    <AppBar position="static" sx={{ bgcolor: 'transparent', pt: 'env(safe-area-inset-top)' }}>
+      <Toolbar>
+        {showNotifications && (
+          <Tooltip title={t.home.notify}>
+            <IconButton
+              edge="start"
+              aria-label={t.home.notify}
+              onClick={() => reportUnhandled(navigator.showDialog(<NotificationsDialog />))}
+            >
+              <Badge color="error" variant="dot">
+                <NotificationsRoundedIcon />
+              </Badge>
+            </IconButton>
+          </Tooltip>
+        )}
+        <Box sx={{ flex: 1 }} />
+        <Tooltip title={t.questions.pageTitle}>
+          <IconButton edge="end" aria-label={t.questions.pageTitle} onClick={onFaq}>
+            <HelpOutlineRoundedIcon />
+          </IconButton>
+        </Tooltip>
+      </Toolbar>
+    </AppBar>
+  );
+});

@@ -60,7 +60,7 @@ export function AuthFormLayout({ title, subtitle, children, primaryLabel, busy, 
     >
       <Paper
         elevation={6}
-        sx={{ width: authCardWidth(width), maxWidth: '100%', borderRadius: 4, p: { xs: 3, sm: 4 }, my: 'auto' }}
+        sx={{ width: authCardWidth(width), maxWidth: '100%', borderRadius: '24px', p: { xs: 3, sm: 4 }, my: 'auto' }}
       >
         <Stack component="form" noValidate onSubmit={submit} spacing={2.5}>
           <Stack spacing={1} sx={{ alignItems: 'center' }}>
@@ -80,7 +80,7 @@ export function AuthFormLayout({ title, subtitle, children, primaryLabel, busy, 
             fullWidth
             disabled={busy}
             aria-label={primaryLabel}
-            sx={{ height: 48, borderRadius: 3, fontWeight: 600 }}
+            sx={{ height: 48, fontWeight: 600 }}
           >
             {busy ? <CircularProgress size={22} color="inherit" aria-hidden /> : primaryLabel}
           </Button>

@@ -99,7 +99,9 @@ export class NavigationModel extends ChangeNotifier {
         next = this.entryFor(path);
       }
     } else {
-      next = findLast(this.entries, (e): e is RouteEntry => e.kind === 'route' && e.path === path) ?? this.entryFor(path);
+      next =
+        findLast(this.entries, (e): e is RouteEntry => e.kind === 'route' && e.path === path) ??
+        this.entryFor(path);
     }
     this.discardAll(this.entries.filter((e) => e !== next));
     // What stays is no longer pushed over anything: its push is over too.
@@ -185,7 +187,8 @@ export class NavigationModel extends ChangeNotifier {
   }
 
   private popRoot(entryId: number | undefined, result: unknown): boolean {
-    const i = entryId === undefined ? this.entries.length - 1 : this.entries.findIndex((e) => e.id === entryId);
+    const i =
+      entryId === undefined ? this.entries.length - 1 : this.entries.findIndex((e) => e.id === entryId);
     if (i <= 0) return false;
     const removed = this.entries.slice(i);
     this.entries = this.entries.slice(0, i);

@@ -70,7 +70,15 @@ function renderStackEntry(
   );
 }
 
-function ShellLayer({ model, entry, routes }: { model: NavigationModel; entry: ShellEntry; routes: RouteRendering }) {
+function ShellLayer({
+  model,
+  entry,
+  routes,
+}: {
+  model: NavigationModel;
+  entry: ShellEntry;
+  routes: RouteRendering;
+}) {
   useWatch(model);
   const renderEntry = useCallback(
     (page: RootEntry, state: LayerState) => renderStackEntry(model, entry.id, page, state, routes),
@@ -118,7 +126,7 @@ function DialogFrame({
           fullWidth
           maxWidth="xs"
           sx={{ position: 'absolute' }}
-          slotProps={{ backdrop: { sx: { position: 'absolute' } }, paper: { sx: { borderRadius: 7 } } }}
+          slotProps={{ backdrop: { sx: { position: 'absolute' } }, paper: { sx: { borderRadius: '28px' } } }}
         >
           {entry.element}
         </Dialog>

@@ -43,7 +43,9 @@ function durationOf(entry: RootEntry): number {
  */
 function nextShown(previous: Shown[], entries: readonly RootEntry[]): Shown[] {
   const now = new Set(entries.map((e) => e.id));
-  const before = new Map(previous.filter((s) => s.phase !== 'exiting' && s.phase !== 'dropping').map((s) => [s.entry.id, s]));
+  const before = new Map(
+    previous.filter((s) => s.phase !== 'exiting' && s.phase !== 'dropping').map((s) => [s.entry.id, s]),
+  );
   const top = entries[entries.length - 1];
   const topIsNew = top !== undefined && !before.has(top.id);
   const left = [...before.values()].filter((s) => !now.has(s.entry.id));
@@ -55,7 +57,10 @@ function nextShown(previous: Shown[], entries: readonly RootEntry[]): Shown[] {
     ...previous.filter((s) => s.phase === 'exiting'),
     ...(topIsNew ? [] : left.map((s) => ({ entry: s.entry, phase: 'exiting' as const }))),
   ];
-  const current = entries.map((entry) => ({ entry, phase: before.get(entry.id)?.phase ?? ('entering' as const) }));
+  const current = entries.map((entry) => ({
+    entry,
+    phase: before.get(entry.id)?.phase ?? ('entering' as const),
+  }));
   return [...dropping, ...current, ...exiting];
 }
 
@@ -92,7 +97,9 @@ export function StackView({
           ...s,
           shown:
             phase === 'entering'
-              ? s.shown.map((x) => (x.entry.id === entry.id && x.phase === 'entering' ? { entry, phase: 'idle' } : x))
+              ? s.shown.map((x) =>
+                  x.entry.id === entry.id && x.phase === 'entering' ? { entry, phase: 'idle' } : x,
+                )
               : s.shown.filter((x) => !(x.entry.id === entry.id && x.phase === phase)),
         }));
       }, durationOf(entry));
@@ -114,7 +121,9 @@ export function StackView({
       {shown.map((s, i) => {
         const leaving = s.phase === 'exiting' || s.phase === 'dropping';
         // Hidden once an opaque page above it has fully entered.
-        const covered = shown.slice(i + 1).some((above) => above.phase === 'idle' && above.entry.kind !== 'dialog');
+        const covered = shown
+          .slice(i + 1)
+          .some((above) => above.phase === 'idle' && above.entry.kind !== 'dialog');
         return (
           <Layer
             key={s.entry.id}

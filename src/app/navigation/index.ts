@@ -13,6 +13,7 @@ export {
   appShellPaths,
   authShellPaths,
   indexOfPath,
+  pathWithoutQuery,
   rootPaths,
   routeByIndex,
   type RouteTable,

@@ -13,7 +13,11 @@ export interface NavigatorHandle {
   showDialog<T>(dialog: ReactNode, options?: { dismissible?: boolean }): Promise<T | undefined>;
 }
 
-export function navigatorHandle(model: NavigationModel, navigator: NavigatorId, entryId?: number): NavigatorHandle {
+export function navigatorHandle(
+  model: NavigationModel,
+  navigator: NavigatorId,
+  entryId?: number,
+): NavigatorHandle {
   return {
     push: <T,>(page: ReactNode) => model.pushPage(navigator, page) as Promise<T | undefined>,
     pop: (result?: unknown) => {
@@ -85,5 +89,8 @@ export function useStillShown(): () => boolean {
       mounted.current = false;
     };
   }, []);
-  return useCallback(() => mounted.current && (entryId === undefined || model.contains(entryId)), [model, entryId]);
+  return useCallback(
+    () => mounted.current && (entryId === undefined || model.contains(entryId)),
+    [model, entryId],
+  );
 }

@@ -3,7 +3,9 @@ import { useSyncExternalStore } from 'react';
 const wideQuery = '(min-width: 768px)';
 
 function wideMedia(): MediaQueryList | undefined {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia(wideQuery) : undefined;
+  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+    ? window.matchMedia(wideQuery)
+    : undefined;
 }
 
 /** Whether the window is at least 768 logical pixels wide: side menu instead of bottom bar. */

@@ -73,7 +73,11 @@ describe('app shell', () => {
     [true, ['Home', 'Store', 'Invitation', 'Daily Check-in', 'More', 'Settings']],
   ])('signed in %s, the side menu lists its entries', (loggedIn, entries) => {
     renderFrame({ path: '/home', width: 1280, loggedIn });
-    expect(within(menu()).getAllByRole('button').map((b) => b.textContent)).toEqual(entries);
+    expect(
+      within(menu())
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(entries);
   });
 
   it.each([
@@ -108,7 +112,10 @@ describe('app shell', () => {
     renderFrame({ path: '/home', width: 1280 });
     const shell = navigation.root[0];
     act(() => {
-      shellNavigator = { ...rootNavigator, showDialog: (d, o) => navigation.showDialog(shell.id, d, o?.dismissible) } as NavigatorHandle;
+      shellNavigator = {
+        ...rootNavigator,
+        showDialog: (d, o) => navigation.showDialog(shell.id, d, o?.dismissible),
+      } as NavigatorHandle;
       showTipsDialog('from the page', { useRootNavigator: false, navigator: shellNavigator });
     });
     expect(screen.getByRole('dialog')).toHaveTextContent('from the page');

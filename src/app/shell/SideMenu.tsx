@@ -56,7 +56,12 @@ const signedOut: MenuEntry[] = [
   { index: 4, label: (t) => t.auth.register.pageTitle, Inactive: PersonAddAlt, Active: PersonAddAlt },
   { index: 5, label: (t) => t.auth.reset.pageTitle, Inactive: LockOutlined, Active: Lock },
 ];
-const settingsEntry: MenuEntry = { index: 8, label: (t) => t.menu.settings, Inactive: SettingsOutlined, Active: Settings };
+const settingsEntry: MenuEntry = {
+  index: 8,
+  label: (t) => t.menu.settings,
+  Inactive: SettingsOutlined,
+  Active: Settings,
+};
 
 /** Home, then the signed-in or the signed-out entries, then Settings. */
 export function sideMenuEntries(loggedIn: boolean): MenuEntry[] {
@@ -143,7 +148,7 @@ export function SideMenu({ index }: { index: number }) {
               aria-current={isSelected ? 'page' : undefined}
               onClick={() => onItemTap(entry)}
               sx={{
-                borderRadius: 6,
+                borderRadius: '24px',
                 mb: 0.5,
                 minHeight: 48,
                 transition: 'background-color 200ms, color 200ms',
@@ -158,7 +163,10 @@ export function SideMenu({ index }: { index: number }) {
               <ListItemIcon>
                 <Icon />
               </ListItemIcon>
-              <ListItemText primary={entry.label(t)} slotProps={{ primary: { sx: { fontWeight: isSelected ? 700 : 500 } } }} />
+              <ListItemText
+                primary={entry.label(t)}
+                slotProps={{ primary: { sx: { fontWeight: isSelected ? 700 : 500 } } }}
+              />
             </ListItemButton>
           );
         })}

@@ -8,7 +8,8 @@ export function bottomSpaceFor(inset: number): number {
 function measureBottomInset(): number {
   if (typeof document === 'undefined') return 0;
   const probe = document.createElement('div');
-  probe.style.cssText = 'position:fixed;left:0;bottom:0;width:0;visibility:hidden;height:env(safe-area-inset-bottom, 0px)';
+  probe.style.cssText =
+    'position:fixed;left:0;bottom:0;width:0;visibility:hidden;height:env(safe-area-inset-bottom, 0px)';
   document.body.appendChild(probe);
   const height = probe.getBoundingClientRect().height;
   probe.remove();

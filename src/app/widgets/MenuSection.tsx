@@ -5,7 +5,14 @@ import type { ReactNode } from 'react';
 /** A flat, outlined card with rounded corners holding tiles one below the other. */
 export function MenuSection({ children }: { children: ReactNode }) {
   return (
-    <Card variant="outlined" sx={{ borderRadius: 4, overflow: 'hidden', bgcolor: 'var(--md-sys-color-surface-container-lowest)' }}>
+    <Card
+      variant="outlined"
+      sx={{
+        borderRadius: '16px',
+        overflow: 'hidden',
+        bgcolor: 'var(--md-sys-color-surface-container-lowest)',
+      }}
+    >
       {children}
     </Card>
   );
@@ -31,7 +38,6 @@ export function MenuTile({
   return (
     <ButtonBase
       onClick={onTap}
-      data-divider={hideDivider ? undefined : 'true'}
       sx={{
         width: '100%',
         display: 'flex',
@@ -40,7 +46,9 @@ export function MenuTile({
         px: 2,
         py: 1.5,
         textAlign: 'start',
-        borderBottom: hideDivider ? 'none' : '1px solid var(--md-sys-color-outline-variant)',
+        borderBottomWidth: 1,
+        borderBottomStyle: hideDivider ? 'none' : 'solid',
+        borderBottomColor: 'var(--md-sys-color-outline-variant)',
         '&:hover': { bgcolor: 'action.hover' },
       }}
     >
@@ -50,7 +58,7 @@ export function MenuTile({
           width: 36,
           height: 36,
           flexShrink: 0,
-          borderRadius: 2,
+          borderRadius: '10px',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -64,7 +72,10 @@ export function MenuTile({
       <Typography variant="body1" sx={{ flex: 1, minWidth: 0, fontWeight: 500 }}>
         {title}
       </Typography>
-      <ChevronRight aria-hidden sx={{ color: 'text.secondary', '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />
+      <ChevronRight
+        aria-hidden
+        sx={{ color: 'text.secondary', '[dir="rtl"] &': { transform: 'scaleX(-1)' } }}
+      />
     </ButtonBase>
   );
 }
@@ -72,7 +83,12 @@ export function MenuTile({
 /** A heading that groups with the section below it. */
 export function SectionTitle({ children }: { children: ReactNode }) {
   return (
-    <Typography component="h2" variant="subtitle1" color="primary" sx={{ fontWeight: 600, mt: 3, mb: 1, px: 0.5 }}>
+    <Typography
+      component="h2"
+      variant="subtitle1"
+      color="primary"
+      sx={{ fontWeight: 600, mt: 3, mb: 1, px: 0.5 }}
+    >
       {children}
     </Typography>
   );

@@ -8,7 +8,10 @@ export function PlaceholderPage({ title }: { title: string }) {
   const t = useTexts();
   return (
     <PageScaffold title={title}>
-      <Stack spacing={2} sx={{ alignItems: "center", justifyContent: "center", py: 10, px: 3, color: "text.secondary" }}>
+      <Stack
+        spacing={2}
+        sx={{ alignItems: 'center', justifyContent: 'center', py: 10, px: 3, color: 'text.secondary' }}
+      >
         <ConstructionOutlined sx={{ fontSize: 48, color: 'primary.main' }} />
         <Typography variant="body1">{t.my.comingSoon}</Typography>
       </Stack>

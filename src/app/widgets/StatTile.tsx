@@ -35,7 +35,7 @@ export function StatTile({
         sx={{
           width: 40,
           height: 40,
-          borderRadius: 2.5,
+          borderRadius: '12px',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -61,7 +61,7 @@ export function StatTile({
     justifyContent: 'flex-start',
     gap: 0.75,
     p: 1.5,
-    borderRadius: 3,
+    borderRadius: '16px',
     minWidth: 0,
   } as const;
   if (!onTap) return <Box sx={layout}>{content}</Box>;

@@ -1,4 +1,11 @@
-import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle, type ButtonProps } from '@mui/material';
+import {
+  Button,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  type ButtonProps,
+} from '@mui/material';
 import type { ReactNode } from 'react';
 import { reportUnhandled } from '../errors';
 import { useTexts } from '../i18n';
@@ -25,7 +32,9 @@ function TipsDialog({ message }: { message: ReactNode }) {
     <>
       <DialogTitle>{t.general.tips}</DialogTitle>
       <DialogContent>
-        <DialogContentText sx={{ overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>{message}</DialogContentText>
+        <DialogContentText sx={{ overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>
+          {message}
+        </DialogContentText>
       </DialogContent>
       <DialogActions>
         <PopDialogButton>{t.general.confirm}</PopDialogButton>

@@ -30,7 +30,10 @@ export class SnackBarQueue extends ChangeNotifier {
     return this.waiting.length;
   }
 
-  show(text: string, { durationMs = 4000, error = false }: { durationMs?: number; error?: boolean } = {}): void {
+  show(
+    text: string,
+    { durationMs = 4000, error = false }: { durationMs?: number; error?: boolean } = {},
+  ): void {
     this.waiting.push({ id: this.nextId++, text, durationMs, error });
     if (!this.shown) this.advance();
   }
@@ -44,7 +47,7 @@ export class SnackBarQueue extends ChangeNotifier {
 
   /** The current message has left the screen: the next one comes. */
   exited(id: number): void {
-    if (this.shown?.id !== id) return;
+    if (this.shown?.id !== id || !this.closing) return;
     this.advance();
   }
 
@@ -90,7 +93,12 @@ export function SnackBarHost({ queue = snackBarQueue }: { queue?: SnackBarQueue 
           maxWidth: 560,
           borderRadius: 2,
           alignItems: 'center',
-          ...(message.error ? {} : { bgcolor: 'var(--md-sys-color-inverse-surface)', color: 'var(--md-sys-color-inverse-on-surface)' }),
+          ...(message.error
+            ? {}
+            : {
+                bgcolor: 'var(--md-sys-color-inverse-surface)',
+                color: 'var(--md-sys-color-inverse-on-surface)',
+              }),
         }}
       >
         {message.text}

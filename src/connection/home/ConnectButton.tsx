@@ -1,12 +1,13 @@
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
-import PowerRoundedIcon from '@mui/icons-material/PowerRounded';
+import PowerOffRoundedIcon from '@mui/icons-material/PowerOffRounded';
 import PowerSettingsNewRoundedIcon from '@mui/icons-material/PowerSettingsNewRounded';
 import { Box, ButtonBase, CircularProgress, keyframes } from '@mui/material';
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { reportUnhandled } from '../../app/errors';
 import { useTexts } from '../../app/i18n';
 import { useNavigator, useStillShown } from '../../app/navigation';
-import { useVpnController } from '../vpnControllerProvider';
+import type { SingboxStatus } from '../SingboxStatus';
+import { vpnControllerProvider } from '../vpnControllerProvider';
 import { ConnectBlockedDialog } from './ConnectBlockedDialog';
 import { runConnectTap } from './connectTap';
 import type { ConnectBlock } from './planFacts';
@@ -34,19 +35,21 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** The round button that connects and disconnects; no tap action while the connection is changing. */
-export function ConnectButton({ block }: { block: ConnectBlock }) {
+/**
+ * The round button that connects and disconnects; no tap action while the connection is changing.
+ * The home screen passes the controller's status and busy flag (it watches the controller).
+ */
+export const ConnectButton = memo(function ConnectButton({ block, status, busy }: { block: ConnectBlock; status: SingboxStatus; busy: boolean }) {
   const t = useTexts();
-  const controller = useVpnController();
+  const controller = vpnControllerProvider();
   const navigator = useNavigator();
   const stillShown = useStillShown();
   const reentry = useRef(false);
   const [pressed, setPressed] = useState(false);
   const [turns, setTurns] = useState(0);
 
-  const status = controller.status;
   const started = status.isStarted;
-  const loading = status.isStarting || status.isStopping || controller.isBusy;
+  const loading = status.isStarting || status.isStopping || busy;
 
   const playPress = useCallback(async () => {
     setPressed(true);
@@ -125,10 +128,10 @@ export function ConnectButton({ block }: { block: ConnectBlock }) {
       ) : (
         <Box key={turns} sx={{ display: 'grid', placeItems: 'center', animation: turns > 0 ? `${spinOnce} 800ms ease-out` : 'none' }}>
           <Box key={started ? 'on' : 'off'} sx={{ display: 'grid', placeItems: 'center', animation: `${swapIn} 300ms linear` }}>
-            {started ? <PowerRoundedIcon sx={{ fontSize: 80 }} /> : <PowerSettingsNewRoundedIcon sx={{ fontSize: 80 }} />}
+            {started ? <PowerSettingsNewRoundedIcon sx={{ fontSize: 80 }} /> : <PowerOffRoundedIcon sx={{ fontSize: 80 }} />}
           </Box>
         </Box>
       )}
     </ButtonBase>
   );
-}
+});

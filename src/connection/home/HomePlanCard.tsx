@@ -2,6 +2,7 @@ import DataUsageRoundedIcon from '@mui/icons-material/DataUsageRounded';
 import EventRoundedIcon from '@mui/icons-material/EventRounded';
 import WorkspacePremiumRoundedIcon from '@mui/icons-material/WorkspacePremiumRounded';
 import { Box, Divider, useTheme } from '@mui/material';
+import { memo } from 'react';
 import { reportUnhandled } from '../../app/errors';
 import { numberText } from '../../app/format';
 import { useTexts } from '../../app/i18n';
@@ -18,16 +19,18 @@ const toneColors: Record<ExpiryTone, string> = {
   fine: '#4CAF50',
 };
 
-/** Plan, days to expiry and remaining traffic, side by side. */
-export function HomePlanCard({
-  loggedIn,
-  facts,
-  onReloadSubscription,
-}: {
+interface PlanCardProps {
   loggedIn: boolean;
   facts: PlanFacts;
   onReloadSubscription: () => Promise<void>;
-}) {
+}
+
+/** Plan, days to expiry and remaining traffic, side by side. */
+export const HomePlanCard = memo(function HomePlanCard({
+  loggedIn,
+  facts,
+  onReloadSubscription,
+}: PlanCardProps) {
   const t = useTexts();
   const theme = useTheme();
   const planName = loggedIn ? facts.subscription?.plan?.name : undefined;
@@ -44,30 +47,54 @@ export function HomePlanCard({
       sx={{
         display: 'flex',
         alignItems: 'stretch',
-        borderRadius: 4,
+        borderRadius: '20px',
         py: 1,
+        px: 0.5,
         bgcolor: theme.scheme.surfaceContainerLowest,
         boxShadow: `0 0 0 1px ${theme.scheme.outlineVariant}`,
-        '& > :not(hr)': { flex: 1, minWidth: 0 },
+        // Each tile takes a third and fills it.
+        '& > .plan-tile': { flex: '1 1 0', minWidth: 0, display: 'grid' },
       }}
     >
-      <StatTile
-        label={t.my.planLevel}
-        value={planName ?? t.my.notPurchased}
-        icon={<WorkspacePremiumRoundedIcon />}
-        color={planBlue}
-        onTap={() => router.go('/store')}
-      />
+      <Box className="plan-tile">
+        <StatTile
+          label={t.my.planLevel}
+          value={planName ?? t.my.notPurchased}
+          icon={<WorkspacePremiumRoundedIcon />}
+          color={planBlue}
+          onTap={() => router.go('/store')}
+        />
+      </Box>
       <Divider orientation="vertical" flexItem sx={{ my: 1 }} />
-      <StatTile label={t.my[expiry.label]} value={expiryValue} icon={<EventRoundedIcon />} color={toneColors[expiry.tone]} />
+      <Box className="plan-tile">
+        <StatTile
+          label={t.my[expiry.label]}
+          value={expiryValue}
+          icon={<EventRoundedIcon />}
+          color={toneColors[expiry.tone]}
+        />
+      </Box>
       <Divider orientation="vertical" flexItem sx={{ my: 1 }} />
-      <StatTile
-        label={t.my.remainingTraffic}
-        value={`${numberText(facts.remainingTraffic)} GB`}
-        icon={<DataUsageRoundedIcon />}
-        color={theme.palette.secondary.main}
-        onTap={() => reportUnhandled(onReloadSubscription())}
-      />
+      <Box className="plan-tile">
+        <StatTile
+          label={t.my.remainingTraffic}
+          value={`${numberText(facts.remainingTraffic)} GB`}
+          icon={<DataUsageRoundedIcon />}
+          color={theme.palette.secondary.main}
+          onTap={() => reportUnhandled(onReloadSubscription())}
+        />
+      </Box>
     </Box>
+  );
+}, samePlanCard);
+
+function samePlanCard(a: PlanCardProps, b: PlanCardProps): boolean {
+  return (
+    a.loggedIn === b.loggedIn &&
+    a.onReloadSubscription === b.onReloadSubscription &&
+    a.facts.subscription === b.facts.subscription &&
+    a.facts.daysLeft === b.facts.daysLeft &&
+    a.facts.permanent === b.facts.permanent &&
+    a.facts.remainingTraffic === b.facts.remainingTraffic
   );
 }

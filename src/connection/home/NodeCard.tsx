@@ -1,5 +1,6 @@
 import ChevronRightRoundedIcon from '@mui/icons-material/ChevronRightRounded';
 import { ButtonBase, Typography } from '@mui/material';
+import { memo } from 'react';
 import { useTexts } from '../../app/i18n';
 import { homeSignalBound } from '../nodes/delay';
 import { DelayBadge } from '../nodes/DelayBadge';
@@ -7,7 +8,7 @@ import { stripFlagEmoji } from '../nodes/flags';
 import { NodeBadge } from '../nodes/NodeFlagIcon';
 
 /** The selected node with its delay; opens the node picker. */
-export function NodeCard({ tag, delay, onTap }: { tag: string; delay: number; onTap: () => void }) {
+export const NodeCard = memo(function NodeCard({ tag, delay, onTap }: { tag: string; delay: number; onTap: () => void }) {
   const t = useTexts();
   const name = stripFlagEmoji(tag).trim();
   return (
@@ -22,7 +23,7 @@ export function NodeCard({ tag, delay, onTap }: { tag: string; delay: number; on
         gap: 1.5,
         px: 2,
         py: 1.5,
-        borderRadius: 4,
+        borderRadius: '16px',
         textAlign: 'left',
         bgcolor: theme.scheme.surfaceContainerLowest,
         boxShadow: `0 0 0 1px ${theme.scheme.outlineVariant}, 0 4px 16px -8px ${theme.scheme.shadow}33`,
@@ -37,4 +38,4 @@ export function NodeCard({ tag, delay, onTap }: { tag: string; delay: number; on
       <ChevronRightRoundedIcon sx={{ color: 'text.secondary' }} />
     </ButtonBase>
   );
-}
+});

@@ -10,13 +10,16 @@ export function useAvailableSize<T extends HTMLElement>() {
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element || typeof ResizeObserver !== 'function') return;
-    const measure = () => {
-      const { clientWidth: width, clientHeight: height } = element;
+    const store = (width: number, height: number) => {
       if (width === 0 && height === 0) return;
       setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
     };
-    measure();
-    const observer = new ResizeObserver(measure);
+    store(element.clientWidth, element.clientHeight);
+    // The observer's own figures: reading the element's size here would force a layout.
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.contentRect;
+      if (box) store(Math.round(box.width), Math.round(box.height));
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);

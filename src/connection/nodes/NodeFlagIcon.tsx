@@ -1,6 +1,6 @@
 import AutoModeRoundedIcon from '@mui/icons-material/AutoModeRounded';
 import PublicRoundedIcon from '@mui/icons-material/PublicRounded';
-import { Box } from '@mui/material';
+import { Box, styled } from '@mui/material';
 import { countryCodeOfTag } from './flags';
 import { autoSelectTag } from './nodeList';
 
@@ -41,24 +41,18 @@ export function NodeFlagIcon({ tag, size = 24 }: { tag: string; size?: number })
       </Box>
     );
   }
-  return (
-    <Box
-      role="img"
-      aria-label={code}
-      data-flag={code}
-      sx={{
-        width: size,
-        height: size,
-        flexShrink: 0,
-        borderRadius: '50%',
-        backgroundImage: `url("${url}")`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        boxShadow: '0 0 0 1px rgba(0, 0, 0, 0.08)',
-      }}
-    />
-  );
+  // The address inline: one style rule serves every flag.
+  return <Flag role="img" aria-label={code} data-flag={code} style={{ width: size, height: size, backgroundImage: `url("${url}")` }} />;
 }
+
+const Flag = styled('span')({
+  display: 'block',
+  flexShrink: 0,
+  borderRadius: '50%',
+  backgroundSize: 'cover',
+  backgroundPosition: 'center',
+  boxShadow: '0 0 0 1px rgba(0, 0, 0, 0.08)',
+});
 
 /** The automatic node's round badge. */
 export function AutoSelectBadge() {

@@ -1,7 +1,7 @@
 import CheckRoundedIcon from '@mui/icons-material/CheckRounded';
 import DnsRoundedIcon from '@mui/icons-material/DnsRounded';
 import HubRoundedIcon from '@mui/icons-material/HubRounded';
-import { alpha, Box, ButtonBase, Stack, Typography } from '@mui/material';
+import { alpha, Box, Stack, styled, Typography } from '@mui/material';
 import { memo, useCallback, useReducer } from 'react';
 import { reportUnhandled } from '../../app/errors';
 import { useTexts } from '../../app/i18n';
@@ -20,6 +20,16 @@ export type NodeSelection = (groupTag: string, outboundTag: string) => Promise<v
 /** Every node of the core's selectable groups; a tap asks the core to switch. Stays open after a tap. */
 export function NodePickerPage({ onSelect }: { onSelect: NodeSelection }) {
   const t = useTexts();
+  return (
+    <PageScaffold title={t.nodes.pageTitle}>
+      <NodePickerBody onSelect={onSelect} />
+    </PageScaffold>
+  );
+}
+
+/** The list part, the only one that follows the controller: the frame stays as it is. */
+function NodePickerBody({ onSelect }: { onSelect: NodeSelection }) {
+  const t = useTexts();
   const controller = useVpnController();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const { selectedTag, items } = buildNodeList(controller.outboundGroups);
@@ -35,36 +45,40 @@ export function NodePickerPage({ onSelect }: { onSelect: NodeSelection }) {
     [controller, onSelect],
   );
 
-  return (
-    <PageScaffold title={t.nodes.pageTitle}>
-      {items.length === 0 ? (
-        <Stack spacing={2} sx={{ alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 280, color: 'text.secondary' }}>
-          <DnsRoundedIcon sx={{ fontSize: 72, opacity: 0.5 }} />
-          <Typography variant="body1">{t.nodes.empty}</Typography>
-        </Stack>
-      ) : (
-        <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', maxWidth: 760, mx: 'auto' }}>
-          <Stack direction="row" spacing={1} sx={{ alignItems: 'center', px: 2, py: 1.5, minWidth: 0 }}>
-            <HubRoundedIcon sx={{ fontSize: 20, color: 'text.secondary' }} />
-            <Typography variant="body2" sx={{ color: 'text.secondary', flexShrink: 0 }}>
-              {t.nodes.count({ count: items.length })}
-            </Typography>
-            {selectedTag !== undefined && (
-              <Typography variant="body2" noWrap sx={{ color: 'primary.main', fontWeight: 600, minWidth: 0 }}>
-                {`${t.nodes.selected}: ${stripFlagEmoji(selectedTag)}`}
-              </Typography>
-            )}
-          </Stack>
-          <WindowedList
-            label={t.nodes.pageTitle}
-            count={items.length}
-            rowHeight={rowHeight}
-            renderRow={(i) => <NodeRow item={items[i]} selected={items[i].tag === selectedTag} onTap={tap} />}
-            rowKey={(i) => `${i}:${items[i].tag}`}
-          />
-        </Box>
-      )}
-    </PageScaffold>
+  return items.length === 0 ? (
+    <Stack
+      spacing={2}
+      sx={{
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: '100%',
+        minHeight: 280,
+        color: 'text.secondary',
+      }}
+    >
+      <DnsRoundedIcon sx={{ fontSize: 72, opacity: 0.5 }} />
+      <Typography variant="body1">{t.nodes.empty}</Typography>
+    </Stack>
+  ) : (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', maxWidth: 760, mx: 'auto' }}>
+      <Stack direction="row" spacing={1} sx={{ alignItems: 'center', px: 2, py: 1.5, minWidth: 0 }}>
+        <HubRoundedIcon sx={{ fontSize: 20, color: 'text.secondary' }} />
+        <Typography variant="body2" sx={{ color: 'text.secondary', flexShrink: 0 }}>
+          {t.nodes.count({ count: items.length })}
+        </Typography>
+        {selectedTag !== undefined && (
+          <Typography variant="body2" noWrap sx={{ color: 'primary.main', fontWeight: 600, minWidth: 0 }}>
+            {`${t.nodes.selected}: ${stripFlagEmoji(selectedTag)}`}
+          </Typography>
+        )}
+      </Stack>
+      <WindowedList
+        label={t.nodes.pageTitle}
+        count={items.length}
+        rowHeight={rowHeight}
+        renderRow={(i) => <NodeRow item={items[i]} selected={items[i].tag === selectedTag} onTap={tap} />}
+      />
+    </Box>
   );
 }
 
@@ -78,6 +92,58 @@ function sameRow(
   return a.selected === b.selected && a.onTap === b.onTap && a.item.equals(b.item);
 }
 
+// Static styles, one class for every row: a list update re-renders rows without new style work.
+const RowButton = styled('button')(({ theme }) => ({
+  all: 'unset',
+  boxSizing: 'border-box',
+  cursor: 'pointer',
+  width: '100%',
+  height: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  gap: theme.spacing(1.5),
+  padding: theme.spacing(0, 1.5),
+  borderRadius: 12,
+  border: '2px solid transparent',
+  backgroundColor: theme.scheme.surfaceContainerLowest,
+  // Inset: each row paints inside its own box.
+  boxShadow: `inset 0 0 0 1px ${theme.scheme.outlineVariant}`,
+  transition: 'border-color 200ms, background-color 200ms',
+  '&:hover': { backgroundColor: theme.scheme.surfaceContainer },
+  '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
+  '&[aria-pressed="true"]': {
+    borderColor: theme.palette.primary.main,
+    backgroundColor: alpha(theme.palette.primary.main, 0.08),
+    boxShadow: 'none',
+  },
+  '& .node-check': {
+    width: 22,
+    height: 22,
+    flexShrink: 0,
+    borderRadius: '50%',
+    display: 'grid',
+    placeItems: 'center',
+    boxSizing: 'border-box',
+    border: `2px solid ${theme.scheme.outline}`,
+    color: theme.scheme.onPrimary,
+    transition: 'background-color 200ms, border-color 200ms',
+  },
+  '&[aria-pressed="true"] .node-check': {
+    borderColor: theme.palette.primary.main,
+    backgroundColor: theme.palette.primary.main,
+  },
+  '& .node-name': {
+    flex: 1,
+    minWidth: 0,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    fontWeight: 500,
+    color: theme.palette.text.primary,
+  },
+  '&[aria-pressed="true"] .node-name': { fontWeight: 600, color: theme.palette.primary.main },
+}));
+
 const NodeRow = memo(function NodeRow({
   item,
   selected,
@@ -89,63 +155,15 @@ const NodeRow = memo(function NodeRow({
 }) {
   const name = stripFlagEmoji(item.tag).trim();
   return (
-    <Box sx={{ height: rowHeight, px: 2, pb: 1 }}>
-      <ButtonBase
-        aria-pressed={selected}
-        aria-label={name}
-        onClick={() => onTap(item)}
-        sx={(theme) => ({
-          width: '100%',
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1.5,
-          px: 1.5,
-          py: 1.25,
-          borderRadius: 3,
-          textAlign: 'left',
-          border: '2px solid',
-          borderColor: selected ? theme.palette.primary.main : 'transparent',
-          bgcolor: selected ? alpha(theme.palette.primary.main, 0.08) : theme.scheme.surfaceContainerLowest,
-          boxShadow: selected ? 'none' : `0 0 0 1px ${theme.scheme.outlineVariant}`,
-          transition: 'border-color 200ms, background-color 200ms',
-          '&:hover': {
-            bgcolor: selected ? alpha(theme.palette.primary.main, 0.12) : theme.scheme.surfaceContainer,
-          },
-        })}
-      >
-        <Box
-          aria-hidden
-          sx={(theme) => ({
-            width: 22,
-            height: 22,
-            flexShrink: 0,
-            borderRadius: '50%',
-            display: 'grid',
-            placeItems: 'center',
-            border: `2px solid ${selected ? theme.palette.primary.main : theme.scheme.outline}`,
-            bgcolor: selected ? theme.palette.primary.main : 'transparent',
-            color: theme.scheme.onPrimary,
-            transition: 'background-color 200ms, border-color 200ms',
-          })}
-        >
+    <div style={{ height: rowHeight, padding: '0 16px 8px', boxSizing: 'border-box' }}>
+      <RowButton type="button" aria-pressed={selected} aria-label={name} onClick={() => onTap(item)}>
+        <span className="node-check" aria-hidden>
           {selected && <CheckRoundedIcon sx={{ fontSize: 16 }} />}
-        </Box>
+        </span>
         <NodeBadge tag={item.tag} />
-        <Typography
-          component="span"
-          noWrap
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            fontWeight: selected ? 600 : 500,
-            color: selected ? 'primary.main' : 'text.primary',
-          }}
-        >
-          {name}
-        </Typography>
+        <span className="node-name">{name}</span>
         <DelayBadge delay={item.urlTestDelay} bound={pickerSignalBound} />
-      </ButtonBase>
-    </Box>
+      </RowButton>
+    </div>
   );
 }, sameRow);

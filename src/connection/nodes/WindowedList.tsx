@@ -12,13 +12,11 @@ export function WindowedList({
   count,
   rowHeight,
   renderRow,
-  rowKey,
 }: {
   label: string;
   count: number;
   rowHeight: number;
   renderRow: (index: number) => ReactNode;
-  rowKey: (index: number) => string;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const [view, setView] = useState({ top: 0, height: 800 });
@@ -26,13 +24,22 @@ export function WindowedList({
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    const measure = () => setView({ top: element.scrollTop, height: element.clientHeight || 800 });
-    measure();
-    element.addEventListener('scroll', measure, { passive: true });
-    const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
+    const store = (top: number, height: number) =>
+      setView((old) => (old.top === top && old.height === height ? old : { top, height }));
+    let height = element.clientHeight || 800;
+    store(element.scrollTop, height);
+    const scrolled = () => store(element.scrollTop, height);
+    element.addEventListener('scroll', scrolled, { passive: true });
+    const resize =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver((entries) => {
+            height = entries[entries.length - 1]?.contentRect.height || height;
+            store(element.scrollTop, height);
+          })
+        : undefined;
     resize?.observe(element);
     return () => {
-      element.removeEventListener('scroll', measure);
+      element.removeEventListener('scroll', scrolled);
       resize?.disconnect();
     };
   }, []);
@@ -43,11 +50,20 @@ export function WindowedList({
   for (let i = first; i < last; i++) {
     rows.push(
       <div
-        key={rowKey(i)}
+        // Keyed by position: a re-sorted list updates the mounted rows instead of replacing them.
+        key={i}
         role="listitem"
         aria-setsize={count}
         aria-posinset={i + 1}
-        style={{ position: 'absolute', top: i * rowHeight, left: 0, right: 0 }}
+        // Each row lays out on its own: a changed delay text relayouts only its row.
+        style={{
+          position: 'absolute',
+          top: i * rowHeight,
+          left: 0,
+          right: 0,
+          height: rowHeight,
+          contain: 'strict',
+        }}
       >
         {renderRow(i)}
       </div>,
@@ -55,7 +71,7 @@ export function WindowedList({
   }
 
   return (
-    <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', contain: 'content' }}>
       <Box role="list" aria-label={label} sx={{ position: 'relative', height: count * rowHeight }}>
         {rows}
       </Box>

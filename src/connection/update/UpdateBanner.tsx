@@ -1,5 +1,6 @@
 import SystemUpdateRoundedIcon from '@mui/icons-material/SystemUpdateRounded';
 import { Button } from '@mui/material';
+import { memo } from 'react';
 import { useTexts } from '../../app/i18n';
 import { useNavigator } from '../../app/navigation';
 import type { UpdateCheckResult } from './UpdateChecker';
@@ -8,7 +9,7 @@ import { showUpdateDialog } from './updateDialogs';
 const updateOrange = '#FF9800';
 
 /** The orange "New version available!" button; opens the update dialog. */
-export function UpdateBanner({ result }: { result: UpdateCheckResult }) {
+export const UpdateBanner = memo(function UpdateBanner({ result }: { result: UpdateCheckResult }) {
   const t = useTexts();
   const navigator = useNavigator();
   return (
@@ -22,4 +23,4 @@ export function UpdateBanner({ result }: { result: UpdateCheckResult }) {
       {t.settings.support.update.newVersion}
     </Button>
   );
-}
+});
