@@ -53,7 +53,9 @@ export function payPage(state: PanelState) {
     const action = (await formOf(c)).get('action');
     if (order.status === 0 && (action === 'paid' || action === 'cancel'))
       settleOrder(state, order, action === 'paid');
-    const done = order.status === 3 ? 'Payment completed' : 'Order cancelled';
+    // A form without a known action leaves a pending order pending: show it again.
+    if (order.status === 0) return c.redirect(`/pay/${encodeURIComponent(order.trade_no)}`, 303);
+    const done = order.status === 2 ? 'Order cancelled' : 'Payment completed';
     return c.html(page(done, `<h1>${done}</h1><p>You can close this window and go back to the app.</p>`));
   });
 

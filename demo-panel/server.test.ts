@@ -285,6 +285,13 @@ describe('orders and payment', () => {
   it('cancels from the payment page, and completes a free order at checkout', async () => {
     const cancelled = await order(2, 'month_price');
     await call('/api/v1/user/order/checkout', { form: { trade_no: cancelled, method: '1' } });
+    const stray = await fetch(`${panel.origin}/pay/${cancelled}`, {
+      method: 'POST',
+      body: new URLSearchParams({ action: 'other' }),
+      redirect: 'manual',
+    });
+    expect(stray.status).toBe(303);
+    expect(await detail(cancelled)).toMatchObject({ status: 0 });
     await fetch(`${panel.origin}/pay/${cancelled}`, {
       method: 'POST',
       body: new URLSearchParams({ action: 'cancel' }),

@@ -67,9 +67,13 @@ test.beforeEach(async ({ request }) => {
   await resetPanel(request);
 });
 
-test('a first start leads from the splash through the three onboarding pages to the home page', async ({ page }) => {
+test('a first start leads from the splash through the three onboarding pages to the home page', async ({ page, request }) => {
   await startFresh(page);
   await expect(page.getByRole('heading', { name: 'Welcome to Nimbrel' })).toBeVisible();
+  // Without a stored token the splash loads the site configuration only.
+  const splashPaths = (await requests(request)).map((r) => r.path);
+  expect(splashPaths).toContain('/api/v1/guest/comm/config');
+  expect(splashPaths.filter((path) => path.startsWith('/api/v1/user/'))).toEqual([]);
   const button = page.getByRole('button', { name: 'Next' });
   await button.click();
   await expect(page.getByRole('heading', { name: 'Quick Connection' })).toBeInViewport();
@@ -97,7 +101,12 @@ test('a start without a reachable panel shows the failure, and "Retry" recovers'
   await fault(request, { path: '/bootstrap/', kind: '500', times: 4 });
   await startFresh(page);
   await expect(page.getByRole('alert')).toHaveText(/^Initialization failed: Cannot connect to the server/);
-  await expect(page.getByRole('button', { name: 'Q&A' })).toBeVisible();
+  // The FAQ page opens over the failure view and its back button returns to it.
+  await page.getByRole('button', { name: 'Q&A' }).click();
+  await expect(page.getByRole('heading', { name: 'Q&A' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Q&A' })).toHaveCount(0);
+  await expect(page.getByRole('alert')).toBeVisible();
 
   const popup = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Customer Service' }).click();
@@ -108,6 +117,16 @@ test('a start without a reachable panel shows the failure, and "Retry" recovers'
 
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByRole('heading', { name: 'Welcome to Nimbrel' })).toBeVisible();
+});
+
+test('a failing user load shows its text, and "Retry" starts again from the first address', async ({ page, request }) => {
+  await fault(request, { path: '/api/v1/user/comm/config', kind: '500', times: 1, message: 'Configuration unavailable' });
+  await startSignedIn(page);
+  await expect(page.getByRole('alert')).toHaveText('Initialization failed: Configuration unavailable');
+  await request.post(`${panel}/__control/requests/clear`);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  expect((await requests(request))[0].path).toBe('/bootstrap/1.json');
 });
 
 test('signing in stores the token and sends it on the following requests', async ({ page, request }, info) => {
@@ -178,11 +197,14 @@ test('a refused sign-in shows the panel message and stores nothing', async ({ pa
 test('an expired login during use leads to the sign-in page with the panel message', async ({ page, request }) => {
   await startSignedIn(page);
   await expect(page).toHaveURL(/\/home$/);
+  // Only the store's plan list is refused, so no background request of the home page can use the fault up.
   await fault(request, { path: '/api/v1/user/plan/fetch', kind: '403', times: 1, message: 'Your session has ended' });
   // The bottom bar (narrow) or the side menu (wide).
   await page.getByRole('navigation').getByText('Store', { exact: true }).click();
-  await expect(page).toHaveURL(/\/auth\/login$/);
+  // The snack bar lasts 3 seconds: checked first.
   await expect(page.getByText('Your session has ended')).toBeVisible();
+  await expect(page).toHaveURL(/\/auth\/login$/);
   await expect(signInForm(page)).toBeVisible();
   expect(await storedToken(page)).toBeNull();
+  expect((await requests(request)).filter((r) => r.path === '/api/v1/user/plan/fetch')).toHaveLength(1);
 });

@@ -47,7 +47,13 @@ test.beforeEach(async ({ request }) => {
 test('a plan is bought with a coupon, paid in a new window, and the result leads back to the store', async ({
   page,
   context,
+  request,
 }) => {
+  // The plan has lapsed: only the purchase lets the connection start again.
+  const lapsed = await request.post(`${panelUrl}/__control/user`, {
+    data: { expired_at: Math.floor(Date.now() / 1000) - 3600 },
+  });
+  expect(lapsed.ok()).toBe(true);
   await openStore(page);
   const standard = planCard(page, 'Standard');
   await expect(standard.getByText('¥ 15.00 / Month')).toBeVisible();
@@ -82,6 +88,15 @@ test('a plan is bought with a coupon, paid in a new window, and the result leads
   await expect(page.getByRole('heading', { name: 'Pay Order' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Create Order' })).toHaveCount(0);
   if (!isWide(page)) await expect(page.getByTestId('bottom-bar')).toBeVisible();
+
+  await page
+    .getByRole('navigation')
+    .getByText(isWide(page) ? 'Home' : 'Connect', { exact: true })
+    .click();
+  const status = page.getByRole('status').filter({ hasText: /^(Tap To Connect|Connecting|Connected)$/ });
+  await expect(status).toHaveText('Tap To Connect');
+  await page.locator('[data-connect-button]').click();
+  await expect(status).toHaveText('Connected', { timeout: 15_000 });
 });
 
 test('the order list finds an order by a part of its number, pays one and cancels another', async ({
@@ -139,14 +154,23 @@ test('the order list finds an order by a part of its number, pays one and cancel
   expect((await panelOrders(request)).find((o) => o.trade_no === second)?.status).toBe(2);
 });
 
-test('plan descriptions with images, handlers and scripts run nothing and load nothing', async ({
+test('plan descriptions show one feature line per text line, and their images and handlers run and load nothing', async ({
   page,
   request,
 }) => {
   await openStore(page);
+  await expect(planCard(page, 'Standard').getByRole('listitem')).toHaveText([
+    'Everyday plan',
+    '200 GB every month',
+    'All regions',
+    'Up to 5 devices',
+  ]);
   const pro = planCard(page, 'Pro 专业版');
   await expect(pro.getByText('Features')).toBeVisible();
-  await expect(pro.getByText(/For heavy users/)).toBeVisible();
+  await expect(pro.getByRole('listitem')).toHaveText([
+    'For heavy users',
+    'Unlimited speed & priority support',
+  ]);
   await expect(pro.locator('img')).toHaveCount(0);
   await page.waitForLoadState('networkidle');
   expect(

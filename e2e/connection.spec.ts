@@ -28,14 +28,17 @@ test.beforeEach(async ({ request }) => {
 test('connect, pick another node and disconnect', async ({ page }) => {
   await openHome(page);
 
+  await page.screenshot({ path: `/tmp/shots/home-idle-${page.viewportSize()?.width}.png` });
   await connectButton(page).click();
   await expect(statusLine(page)).toHaveText('Connecting');
+  await page.screenshot({ path: `/tmp/shots/home-connecting-${page.viewportSize()?.width}.png` });
   await expect(statusLine(page)).toHaveText('Connected', { timeout: 15_000 });
 
   // The node card: the selected node and its delay.
   await expect(nodeCard(page)).toBeVisible();
   await expect(nodeCard(page)).toContainText(/\d+ ms|Timeout/);
   const before = (await nodeCard(page).getAttribute('aria-label')) ?? '';
+  await page.screenshot({ path: `/tmp/shots/home-connected-${page.viewportSize()?.width}.png` });
 
   await nodeCard(page).click();
   await expect(page.getByRole('heading', { name: 'Nodes', level: 1 })).toBeVisible();
@@ -52,6 +55,8 @@ test('connect, pick another node and disconnect', async ({ page }) => {
   await expect(choice).toHaveAttribute('aria-pressed', 'false');
   const chosenName = (await choice.getAttribute('aria-label')) ?? '';
   await choice.click();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `/tmp/shots/picker-${page.viewportSize()?.width}.png` });
   await expect(choice).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByText(`Selected: ${chosenName}`, { exact: false })).toBeVisible();
   // The page stays open after a tap.
@@ -81,6 +86,7 @@ for (const [name, fields, message] of [
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('Error', { exact: true })).toBeVisible();
     await expect(dialog.getByText(message)).toBeVisible();
+    await page.screenshot({ path: `/tmp/shots/blocked-${name.replace(/ /g,'_')}-${page.viewportSize()?.width}.png` });
     await dialog.getByRole('button', { name: 'To store' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Store', level: 1 })).toBeVisible();
@@ -96,6 +102,7 @@ test('a newer release shows the banner and the update dialog, whose download ope
   await expect(dialog.getByText('Version Update')).toBeVisible();
   await expect(dialog.getByText('Current Version：1.0.0')).toBeVisible();
   await expect(dialog.getByText('Latest Version：1.2.0')).toBeVisible();
+  await page.screenshot({ path: `/tmp/shots/update-${page.viewportSize()?.width}.png` });
   const popup = page.waitForEvent('popup');
   await dialog.getByRole('button', { name: 'Download' }).click();
   await expect.poll(async () => (await popup).url()).toContain('/downloads/nimbrel-1.2.0-arm64-v8a.apk');

@@ -25,14 +25,27 @@ test('the app starts at "/" whatever the address says, and reaches "/home"', asy
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.token', JSON.stringify('demo-e2e-token'));
     localStorage.setItem('CapacitorStorage.isFirstLaunch', 'false');
+    // Every routed page that appears, in order.
+    const seen: string[] = [];
+    Object.assign(window, { routedPagesSeen: seen });
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[data-nav-path]')) {
+        const path = el.getAttribute('data-nav-path')!;
+        if (!seen.includes(path)) seen.push(path);
+      }
+    }).observe(document, { subtree: true, childList: true });
   });
   await page.goto('/store');
   await expect(page).toHaveTitle('Nimbrel');
-  // The splash page runs first: the address bar follows it to "/".
   await expect(routedPage(page, '/home')).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
   await expect(routedPage(page, '/store')).toHaveCount(0);
   expect(documents[0]).toBe('/store');
+  // The splash page at "/" ran first, whatever the address said.
+  const seen = await page.evaluate(
+    () => (window as unknown as { routedPagesSeen: string[] }).routedPagesSeen,
+  );
+  expect(seen).toEqual(['/', '/home']);
 
   // The light Material 3 scheme of the seed, as CSS variables too, and the font stack.
   const look = await page.evaluate(() => ({

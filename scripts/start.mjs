@@ -4,11 +4,16 @@ import { spawn } from 'node:child_process';
 const panelPort = Number(process.env.PANEL_PORT ?? 8787);
 const appPort = Number(process.env.APP_PORT ?? 5173);
 const panelOrigin = `http://127.0.0.1:${panelPort}`;
-const env = {
-  ...process.env,
-  VITE_BOOTSTRAP_URLS:
-    process.env.VITE_BOOTSTRAP_URLS ?? [1, 2, 3, 4].map((n) => `${panelOrigin}/bootstrap/${n}.json`).join(','),
+const appOrigin = `http://127.0.0.1:${appPort}`;
+// Every build setting that points at the demo panel follows PANEL_PORT unless set by hand.
+const panelSettings = {
+  VITE_BOOTSTRAP_URLS: [1, 2, 3, 4].map((n) => `${panelOrigin}/bootstrap/${n}.json`).join(','),
+  VITE_DEFAULT_CHAT_URL: `${panelOrigin}/chat`,
+  VITE_OFFICIAL_CHANNEL_URL: `${panelOrigin}/channel`,
+  VITE_AVATAR_SERVICE_URL: `${panelOrigin}/avatar/`,
+  VITE_DEFAULT_AVATAR_URL: `${panelOrigin}/avatar/default.svg`,
 };
+const env = { ...panelSettings, ...process.env };
 
 const children = [
   spawn('npx', ['tsx', 'demo-panel/main.ts', '--port', String(panelPort)], { stdio: 'inherit', env, detached: true }),
@@ -31,5 +36,29 @@ process.on('SIGTERM', () => {
   stop();
   process.exit(0);
 });
-for (const child of children) child.on('exit', (code) => { stop(); process.exit(code ?? 0); });
-setTimeout(() => console.log(`\nNimbrel: open http://127.0.0.1:${appPort}/ (demo panel at ${panelOrigin})\n`), 1500);
+for (const child of children) {
+  child.on('exit', (code) => {
+    stop();
+    process.exit(code ?? 0);
+  });
+}
+
+/** Whether something answers at the address. */
+async function answers(url) {
+  try {
+    await fetch(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// The address is printed once both servers answer, so that it is the last word a newcomer reads.
+const deadline = Date.now() + 60_000;
+while (Date.now() < deadline) {
+  if ((await answers(`${panelOrigin}/bootstrap/1.json`)) && (await answers(`${appOrigin}/`))) {
+    console.log(`\nNimbrel: open ${appOrigin}/ (demo panel at ${panelOrigin}; demo account printed above)\n`);
+    break;
+  }
+  await new Promise((resolve) => setTimeout(resolve, 300));
+}

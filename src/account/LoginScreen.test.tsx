@@ -1,19 +1,23 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PanelError } from '../app/errors';
 import { TranslationProvider } from '../app/i18n';
 import { LocalStorage } from '../app/LocalStorage';
+import { router } from '../app/navigation';
 import { AppProviders } from '../app/providers';
 import { UserState, type UserStateServices } from '../app/UserState';
+import { snackBarQueue } from '../app/widgets/snackBar';
 import { AuthService, defaultHeaders } from '../panel';
 import type { ApiResponse } from '../panel';
 import type { AuthResult } from '../panel/models';
 import { memoryBackend } from '../platform/preferences';
 import { LoginScreen } from './LoginScreen';
 
-function loadedServices(calls: string[]): UserStateServices {
+function loadedServices(calls: string[], failing?: string): UserStateServices {
   const reply = (name: string, data: unknown) => async () => {
     calls.push(name);
+    if (name === failing) throw new PanelError('Server Error, Please Try Again Later');
     return { data: data as never };
   };
   return {
@@ -34,11 +38,11 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-async function renderLogin(stored: Record<string, string> = {}) {
+async function renderLogin(stored: Record<string, string> = {}, failing?: string) {
   LocalStorage.resetForTests();
   await LocalStorage.initSharedPreferences(memoryBackend(stored));
   const calls: string[] = [];
-  const userState = new UserState(loadedServices(calls));
+  const userState = new UserState(loadedServices(calls, failing));
   render(
     <TranslationProvider>
       <AppProviders holders={{ userState }}>
@@ -82,6 +86,27 @@ describe('LoginScreen', () => {
     expect(LocalStorage.instance.getString('email')).toBe('demo@nimbrel.app');
     expect(LocalStorage.instance.getBool('isLogin')).toBe(true);
     expect(defaultHeaders().Authorization).toBe('new-token');
+  });
+
+  it('reports a failing load after the sign-in, keeps what was stored and stays', async () => {
+    vi.spyOn(AuthService.prototype, 'login').mockResolvedValue({ data: { authData: 'new-token' } } as ApiResponse<AuthResult>);
+    const shown = vi.spyOn(snackBarQueue, 'show');
+    const go = vi.spyOn(router, 'go');
+    const { userState } = await renderLogin({}, 'userInfo');
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText('Email Address'), 'demo@nimbrel.app');
+    await user.type(screen.getByLabelText('Password'), 'demo12345{Enter}');
+
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled());
+    expect(shown.mock.calls.map(([text]) => text)).toEqual([
+      'Login successful',
+      'Login failed：Server Error, Please Try Again Later',
+    ]);
+    expect(LocalStorage.instance.getString('token')).toBe('new-token');
+    expect(LocalStorage.instance.getBool('isLogin')).toBe(true);
+    expect(defaultHeaders().Authorization).toBe('new-token');
+    expect(userState.loggedIn).toBe(false);
+    expect(go).not.toHaveBeenCalled();
   });
 
   it('refuses invalid fields without sending anything', async () => {

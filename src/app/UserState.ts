@@ -1,16 +1,13 @@
-import { App } from '@capacitor/app';
-import { Device } from '@capacitor/device';
 import { configureApiClient, GuestService, UserService } from '../panel';
 import type { SiteConfig, Subscription, UserConfig, UserInfo, VersionInfo } from '../panel/models';
+import { readOsVersion, readPackageInfo, type PackageInfo } from '../platform/device';
 import { log } from '../platform/log';
 import { ChangeNotifier } from './ChangeNotifier';
 import { errorText } from './errors';
 import { settings } from './settings';
 
-export interface PackageInfo {
-  appName: string;
-  version: string;
-}
+// The update checker still reads the package information through the user state's module.
+export { readPackageInfo, type PackageInfo };
 
 export interface TrafficSummary {
   totalFlow: number;
@@ -26,26 +23,6 @@ const GB = 1024 * 1024 * 1024;
 /** x limited to two decimals, rounded from its exact value as a two-decimal text form would be. */
 export function twoDecimals(x: number): number {
   return Number(x.toFixed(2));
-}
-
-/** The installed package's name and version; the build's own values where the platform has none. */
-export async function readPackageInfo(): Promise<PackageInfo> {
-  try {
-    const info = await App.getInfo();
-    return { appName: info.name, version: info.version };
-  } catch {
-    // Browsers have no installed package.
-    return { appName: settings.appName, version: settings.appVersion };
-  }
-}
-
-/** The operating system's version text as the platform reports it; empty when it cannot say. */
-export async function readOsVersion(): Promise<string> {
-  try {
-    return (await Device.getInfo()).osVersion ?? '';
-  } catch {
-    return '';
-  }
 }
 
 /** What `configureApi` asks of the platform and the panel client (tests pass their own). */

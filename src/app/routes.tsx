@@ -4,31 +4,52 @@ import { SplashScreen } from '../account/SplashScreen';
 import { pathWithoutQuery, routeByIndex, type RouteRendering } from './navigation';
 import { AppShell } from './shell/AppShell';
 import { AuthShell } from './shell/AuthShell';
+import { ScreenErrorBoundary } from './widgets/ScreenErrorBoundary';
+
+/** Forgets the screens whose fetch failed on screen, so that their next render fetches again. */
+const failedScreens = new Set<() => void>();
+
+export function retryFailedScreens(): void {
+  for (const forget of failedScreens) forget();
+  failedScreens.clear();
+}
 
 /**
  * A screen that arrives in its own part of the program. All of them are fetched right after
  * the first frame, so they are there by the time the splash page leaves.
  */
 function lateScreen(load: () => Promise<ComponentType>): ComponentType & { preload(): Promise<void> } {
-  let Loaded: ComponentType | undefined;
-  let pending: Promise<void> | undefined;
-  const preload = () =>
-    (pending ??= load().then(
+  let pending: Promise<ComponentType> | undefined;
+  let rendered = false;
+  const loadScreen = (): Promise<ComponentType> => {
+    if (pending) return pending;
+    const loading = load().then(
       (screen) => {
-        Loaded = screen;
+        // Marked as React marks the promises it has seen settle: a screen fetched before its
+        // first render then shows at once, without a suspended frame.
+        Object.assign(loading, { status: 'fulfilled', value: screen });
+        return screen;
       },
       (error: unknown) => {
-        // A failed fetch may be tried again by the next visit.
-        pending = undefined;
+        const forget = () => {
+          if (pending === loading) pending = undefined;
+        };
+        // A page waiting for it shows the failure (its "Retry" fetches again); a fetch ahead
+        // of time that fails is simply made again by the first visit.
+        if (rendered) failedScreens.add(forget);
+        else forget();
         throw error;
       },
-    ));
+    );
+    pending = loading;
+    return loading;
+  };
   function LateScreen() {
-    if (!Loaded) use(preload());
-    const Screen = Loaded;
-    return Screen ? <Screen /> : null;
+    rendered = true;
+    const Screen = use(loadScreen());
+    return <Screen />;
   }
-  return Object.assign(LateScreen, { preload });
+  return Object.assign(LateScreen, { preload: () => loadScreen().then(() => undefined) });
 }
 
 const OnboardingScreen = lateScreen(() =>
@@ -114,9 +135,11 @@ export const appRoutes: RouteRendering = {
     const Screen = routeScreens.get(pathWithoutQuery(path));
     if (!Screen) return <NotFoundPage path={path} />;
     return (
-      <Suspense fallback={<ScreenLoading />}>
-        <Screen />
-      </Suspense>
+      <ScreenErrorBoundary onRetry={retryFailedScreens}>
+        <Suspense fallback={<ScreenLoading />}>
+          <Screen />
+        </Suspense>
+      </ScreenErrorBoundary>
     );
   },
   renderShell(shell, location, content) {

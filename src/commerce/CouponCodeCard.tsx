@@ -1,10 +1,11 @@
-import { Button, Card, CardContent, CircularProgress, Stack, TextField, Typography } from '@mui/material';
+import { Card, CardContent, Stack, TextField, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { errorText, reportUnhandled } from '../app/errors';
 import { useTexts } from '../app/i18n';
 import { useNavigator, useStillShown } from '../app/navigation';
 import { showErrorDialog } from '../app/widgets/dialogs';
 import type { Coupon } from '../panel/models';
+import { BusyButton } from './BusyButton';
 import type { PlanCalls } from './commerceServices';
 
 interface CouponCodeCardProps {
@@ -76,16 +77,7 @@ export function CouponCodeCard({ planId, onVerified, plans }: CouponCodeCardProp
             slotProps={{ inputLabel: { shrink: true } }}
             fullWidth
           />
-          <Button
-            type="submit"
-            variant="outlined"
-            size="large"
-            fullWidth
-            aria-busy={loading}
-            aria-label={t.order.coupon.verify}
-          >
-            {loading ? <CircularProgress size={24} /> : t.order.coupon.verify}
-          </Button>
+          <BusyButton type="submit" variant="outlined" label={t.order.coupon.verify} busy={loading} />
         </Stack>
       </CardContent>
     </Card>

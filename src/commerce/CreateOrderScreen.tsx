@@ -1,17 +1,5 @@
-import {
-  Box,
-  Button,
-  Card,
-  CardContent,
-  CircularProgress,
-  Divider,
-  FormControlLabel,
-  Radio,
-  RadioGroup,
-  Stack,
-  Typography,
-} from '@mui/material';
-import { useRef, useState, type ReactNode } from 'react';
+import { Box, Divider, FormControlLabel, Radio, RadioGroup, Stack, Typography } from '@mui/material';
+import { useRef, useState } from 'react';
 import { errorText, reportUnhandled } from '../app/errors';
 import { useTexts } from '../app/i18n';
 import { useNavigator, useStillShown } from '../app/navigation';
@@ -20,6 +8,7 @@ import { showErrorDialog } from '../app/widgets/dialogs';
 import { PageScaffold } from '../app/widgets/PageScaffold';
 import { showSnackBar } from '../app/widgets/snackBar';
 import type { Coupon, Plan } from '../panel/models';
+import { BusyButton } from './BusyButton';
 import { CreateOrderFailedDialog } from './commerceDialogs';
 import { panelCommerceServices, type CommerceServices } from './commerceServices';
 import { CouponCodeCard } from './CouponCodeCard';
@@ -28,19 +17,7 @@ import { applyCoupon, availablePeriods, initialOrderForm, selectPeriod } from '.
 import { PayOrderScreen } from './PayOrderScreen';
 import { periodPrice } from './periodLabels';
 import { saveOrder } from './saveOrder';
-
-function SectionCard({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <Card variant="outlined" sx={{ borderRadius: '20px' }}>
-      <CardContent sx={{ p: 2.5, '&:last-child': { pb: 2.5 } }}>
-        <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 600, mb: 1.5 }}>
-          {title}
-        </Typography>
-        {children}
-      </CardContent>
-    </Card>
-  );
-}
+import { SectionCard } from './SectionCard';
 
 function SummaryLine({
   label,
@@ -200,18 +177,12 @@ export function CreateOrderScreen({
               color="primary.main"
             />
             <Divider sx={{ mb: 2 }} />
-            <Button
-              variant="contained"
-              size="large"
-              fullWidth
-              aria-busy={loading}
-              aria-label={t.order.create.orderNow}
+            <BusyButton
+              label={t.order.create.orderNow}
+              busy={loading}
               disabled={form.selectedPeriod === ''}
               onClick={() => reportUnhandled(createOrder())}
-              sx={{ minHeight: 48 }}
-            >
-              {loading ? <CircularProgress size={24} color="inherit" /> : t.order.create.orderNow}
-            </Button>
+            />
           </SectionCard>
         </Box>
       </>

@@ -1,6 +1,6 @@
 import CancelRoundedIcon from '@mui/icons-material/CancelRounded';
 import CheckCircleRoundedIcon from '@mui/icons-material/CheckCircleRounded';
-import { Box, Button, Card, CardContent, Divider, Stack, Typography } from '@mui/material';
+import { Box, Button, Stack } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { errorText, reportUnhandled } from '../app/errors';
 import { formatUnixSeconds } from '../app/format';
@@ -8,13 +8,14 @@ import { currentTexts, useTexts, type AppTexts } from '../app/i18n';
 import { useNavigator, useStillShown } from '../app/navigation';
 import { useUserState } from '../app/providers';
 import { PageScaffold } from '../app/widgets/PageScaffold';
-import { MessageDialog } from './commerceDialogs';
-import { panelCommerceServices, type CommerceServices } from './commerceServices';
+import { showMessageDialog } from './commerceDialogs';
+import { panelCommerceServices, type OrderPageProps } from './commerceServices';
 import { moneyAfter } from './money';
-import { orderInfoRow } from './orderInfoRow';
+import { orderInfoRow, orderTotalRow } from './orderInfoRow';
 import { periodLabel } from './periodLabels';
 import { placeholderOrder } from './placeholders';
 import { speedText } from './PlanDetailsView';
+import { SectionCard } from './SectionCard';
 
 /** "Order Cancelled" for status 2, "Order Completed" for every other status. */
 export function orderResultTitle(status: number, t: AppTexts): string {
@@ -23,13 +24,7 @@ export function orderResultTitle(status: number, t: AppTexts): string {
 }
 
 /** The settled order, shown once after payment. */
-export function OrderResultScreen({
-  tradeNo,
-  services = panelCommerceServices,
-}: {
-  tradeNo: string;
-  services?: CommerceServices;
-}) {
+export function OrderResultScreen({ tradeNo, services = panelCommerceServices }: OrderPageProps) {
   const t = useTexts();
   const navigator = useNavigator();
   const stillShown = useStillShown();
@@ -42,12 +37,7 @@ export function OrderResultScreen({
         const reply = await services.orders().fetchOrderDetail(tradeNo);
         if (stillShown()) setOrder(reply.data);
       } catch (error) {
-        if (stillShown())
-          reportUnhandled(
-            navigator.showDialog(
-              <MessageDialog title={currentTexts().order.getOrderFailed} text={errorText(error)} />,
-            ),
-          );
+        if (stillShown()) showMessageDialog(navigator, currentTexts().order.getOrderFailed, errorText(error));
       }
     };
     reportUnhandled(load());
@@ -67,30 +57,15 @@ export function OrderResultScreen({
               )}
             </Box>
           )}
-          <Card variant="outlined" sx={{ borderRadius: '20px' }}>
-            <CardContent sx={{ p: 2.5, '&:last-child': { pb: 2.5 } }}>
-              <Typography variant="h6" component="h2" sx={{ fontWeight: 700, mb: 1 }}>
-                {order.plan.name}
-              </Typography>
-              {orderInfoRow(t.order.info.tradeNo, order.tradeNo)}
-              {orderInfoRow(t.order.info.createTime, formatUnixSeconds(order.createdAt))}
-              {orderInfoRow(t.order.info.period, periodLabel(order.period))}
-              {orderInfoRow(t.order.info.traffic, `${order.plan.transferEnable} G`)}
-              {orderInfoRow(t.order.info.speed, speedText(order.plan.speedLimit, t.store.unlimited))}
-              {orderInfoRow(t.order.info.amount, amount)}
-              <Divider sx={{ my: 1 }} />
-              <Typography variant="body2" sx={{ fontWeight: 500 }}>
-                {t.order.create.total}
-              </Typography>
-              <Typography
-                variant="h6"
-                component="p"
-                sx={{ textAlign: 'end', color: 'primary.main', fontWeight: 700 }}
-              >
-                {amount}
-              </Typography>
-            </CardContent>
-          </Card>
+          <SectionCard title={order.plan.name} titleVariant="h6">
+            {orderInfoRow(t.order.info.tradeNo, order.tradeNo)}
+            {orderInfoRow(t.order.info.createTime, formatUnixSeconds(order.createdAt))}
+            {orderInfoRow(t.order.info.period, periodLabel(order.period))}
+            {orderInfoRow(t.order.info.traffic, `${order.plan.transferEnable} G`)}
+            {orderInfoRow(t.order.info.speed, speedText(order.plan.speedLimit, t.store.unlimited))}
+            {orderInfoRow(t.order.info.amount, amount)}
+            {orderTotalRow(t.order.create.total, amount)}
+          </SectionCard>
           <Button
             variant="contained"
             size="large"

@@ -1,17 +1,5 @@
 import OpenInNewRoundedIcon from '@mui/icons-material/OpenInNewRounded';
-import {
-  Box,
-  Button,
-  Card,
-  CardContent,
-  CircularProgress,
-  Divider,
-  FormControlLabel,
-  Radio,
-  RadioGroup,
-  Stack,
-  Typography,
-} from '@mui/material';
+import { Box, Button, CircularProgress, FormControlLabel, Radio, RadioGroup, Stack } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { reportUnhandled } from '../app/errors';
 import { currentTexts, useTexts } from '../app/i18n';
@@ -21,22 +9,18 @@ import { useWatch } from '../app/useWatch';
 import { showErrorDialog } from '../app/widgets/dialogs';
 import { PageScaffold } from '../app/widgets/PageScaffold';
 import { openExternal } from '../platform/openExternal';
-import { MessageDialog } from './commerceDialogs';
-import { panelCommerceServices, type CommerceServices } from './commerceServices';
+import { BusyButton } from './BusyButton';
+import { showMessageDialog } from './commerceDialogs';
+import { panelCommerceServices, type OrderPageProps } from './commerceServices';
 import { useCommerceTexts } from './commerceTexts';
 import { moneyAfter } from './money';
-import { orderInfoRow } from './orderInfoRow';
+import { orderInfoRow, orderTotalRow } from './orderInfoRow';
 import { OrderResultScreen } from './OrderResultScreen';
 import { PaymentSession } from './PaymentSession';
+import { SectionCard } from './SectionCard';
 
 /** Where an order is paid: its fee, the payment methods, "Pay now", and the wait for the payment. */
-export function PayOrderScreen({
-  tradeNo,
-  services = panelCommerceServices,
-}: {
-  tradeNo: string;
-  services?: CommerceServices;
-}) {
+export function PayOrderScreen({ tradeNo, services = panelCommerceServices }: OrderPageProps) {
   const t = useTexts();
   const navigator = useNavigator();
   const stillShown = useStillShown();
@@ -52,18 +36,10 @@ export function PayOrderScreen({
         if (stillShown()) reportUnhandled(showResult(byPoll));
       },
       methodsFailed: (text) => {
-        if (stillShown())
-          reportUnhandled(
-            navigator.showDialog(
-              <MessageDialog title={currentTexts().order.payment.getPaymentFailed} text={text} />,
-            ),
-          );
+        if (stillShown()) showMessageDialog(navigator, currentTexts().order.payment.getPaymentFailed, text);
       },
       orderFailed: (text) => {
-        if (stillShown())
-          reportUnhandled(
-            navigator.showDialog(<MessageDialog title={currentTexts().order.getOrderFailed} text={text} />),
-          );
+        if (stillShown()) showMessageDialog(navigator, currentTexts().order.getOrderFailed, text);
       },
       checkoutFailed: (text) => {
         if (stillShown()) reportUnhandled(showErrorDialog(currentTexts().general.error, text, { navigator }));
@@ -102,65 +78,42 @@ function PaymentView({ session }: { session: PaymentSession }) {
   return (
     <>
       <Stack spacing={2} sx={{ maxWidth: 640, mx: 'auto', p: { xs: 2, md: 3 } }}>
-        <Card variant="outlined" sx={{ borderRadius: '20px' }}>
-          <CardContent sx={{ p: 2.5, '&:last-child': { pb: 2.5 } }}>
-            <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 600, mb: 1 }}>
-              {t.order.detail}
-            </Typography>
-            {orderInfoRow(order.plan.name, moneyAfter(amount, symbol))}
-            {orderInfoRow(
-              t.order.info.balancePay,
-              `-${moneyAfter((order.balanceAmount ?? 0) / 100, symbol)}`,
-              'success.main',
-            )}
-            {orderInfoRow(
-              t.order.info.handingFee,
-              handlingFee === undefined ? unknownFee : `+${moneyAfter(handlingFee, symbol)}`,
-              'error.main',
-            )}
-            <Divider sx={{ my: 1 }} />
-            <Typography variant="body2" sx={{ fontWeight: 500 }}>
-              {t.order.create.total}
-            </Typography>
-            <Typography
-              variant="h6"
-              component="p"
-              sx={{ textAlign: 'end', color: 'primary.main', fontWeight: 700 }}
-            >
-              {handlingFee === undefined ? unknownFee : moneyAfter(handlingFee + amount, symbol)}
-            </Typography>
-          </CardContent>
-        </Card>
-        <Card variant="outlined" sx={{ borderRadius: '20px' }}>
-          <CardContent sx={{ p: 2.5, '&:last-child': { pb: 2.5 } }}>
-            <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 600, mb: 1 }}>
-              {t.order.payment.payment}
-            </Typography>
-            <RadioGroup
-              aria-label={t.order.payment.payment}
-              value={methods.includes(selectedMethod) ? String(methods.indexOf(selectedMethod)) : ''}
-              onChange={(_event, value) => {
-                const method = methods[Number(value)];
-                if (method) session.selectMethod(method);
-              }}
-            >
-              {methods.map((method, i) => (
-                <FormControlLabel key={i} value={String(i)} control={<Radio />} label={method.name} />
-              ))}
-            </RadioGroup>
-          </CardContent>
-        </Card>
-        <Button
-          variant="contained"
-          size="large"
-          fullWidth
-          aria-busy={loading}
-          aria-label={t.order.payment.pay}
+        <SectionCard title={t.order.detail}>
+          {orderInfoRow(order.plan.name, moneyAfter(amount, symbol))}
+          {orderInfoRow(
+            t.order.info.balancePay,
+            `-${moneyAfter((order.balanceAmount ?? 0) / 100, symbol)}`,
+            'success.main',
+          )}
+          {orderInfoRow(
+            t.order.info.handingFee,
+            handlingFee === undefined ? unknownFee : `+${moneyAfter(handlingFee, symbol)}`,
+            'error.main',
+          )}
+          {orderTotalRow(
+            t.order.create.total,
+            handlingFee === undefined ? unknownFee : moneyAfter(handlingFee + amount, symbol),
+          )}
+        </SectionCard>
+        <SectionCard title={t.order.payment.payment}>
+          <RadioGroup
+            aria-label={t.order.payment.payment}
+            value={methods.includes(selectedMethod) ? String(methods.indexOf(selectedMethod)) : ''}
+            onChange={(_event, value) => {
+              const method = methods[Number(value)];
+              if (method) session.selectMethod(method);
+            }}
+          >
+            {methods.map((method, i) => (
+              <FormControlLabel key={i} value={String(i)} control={<Radio />} label={method.name} />
+            ))}
+          </RadioGroup>
+        </SectionCard>
+        <BusyButton
+          label={t.order.payment.pay}
+          busy={loading}
           onClick={() => reportUnhandled(session.checkout())}
-          sx={{ minHeight: 48 }}
-        >
-          {loading ? <CircularProgress size={24} color="inherit" /> : t.order.payment.pay}
-        </Button>
+        />
         {paymentAddress && (
           // The platform may have blocked the new window: the address stays one tap away.
           <Button

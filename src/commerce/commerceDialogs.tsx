@@ -9,7 +9,7 @@ import {
 import { useRef, useState } from 'react';
 import { errorText, reportUnhandled } from '../app/errors';
 import { useTexts } from '../app/i18n';
-import { useNavigator, useStillShown } from '../app/navigation';
+import { useNavigator, useStillShown, type NavigatorHandle } from '../app/navigation';
 import { showSnackBar } from '../app/widgets/snackBar';
 import type { CommerceServices } from './commerceServices';
 import { OrdersScreen } from './OrdersScreen';
@@ -24,6 +24,11 @@ export function MessageDialog({ title, text }: { title: string; text: string }) 
       </DialogContent>
     </>
   );
+}
+
+/** Shows a `MessageDialog` on `navigator`; nobody waits for it to close. */
+export function showMessageDialog(navigator: NavigatorHandle, title: string, text: string): void {
+  reportUnhandled(navigator.showDialog(<MessageDialog title={title} text={text} />));
 }
 
 /** A failed order save; "Checkout" leads to the order list. */

@@ -30,3 +30,9 @@ export const panelCommerceServices: CommerceServices = {
   plans: () => new PlanService(),
   orders: () => new OrderService(),
 };
+
+/** The parameters of the pages that show one order. */
+export interface OrderPageProps {
+  tradeNo: string;
+  services?: CommerceServices;
+}

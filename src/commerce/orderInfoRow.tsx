@@ -1,4 +1,4 @@
-import { Stack, Typography } from '@mui/material';
+import { Divider, Stack, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 
 /** A label at the start and its value at the end, in `color` or the muted text colour. */
@@ -20,5 +20,24 @@ export function orderInfoRow(label: ReactNode, value: ReactNode, color?: string,
         {value}
       </Typography>
     </Stack>
+  );
+}
+
+/** The closing block of an order card: a divider, the label, and under it the amount in the primary colour. */
+export function orderTotalRow(label: ReactNode, amount: ReactNode) {
+  return (
+    <>
+      <Divider sx={{ my: 1 }} />
+      <Typography variant="body2" sx={{ fontWeight: 500 }}>
+        {label}
+      </Typography>
+      <Typography
+        variant="h6"
+        component="p"
+        sx={{ textAlign: 'end', color: 'primary.main', fontWeight: 700 }}
+      >
+        {amount}
+      </Typography>
+    </>
   );
 }

@@ -240,6 +240,19 @@ describe('an expired login', () => {
     expect(lines.join('\n')).not.toContain('token-abc');
   });
 
+  it('still redirects when the token cannot be removed', async () => {
+    setInterceptorHooks({
+      removeToken: () => Promise.reject(new Error('storage unavailable')),
+      afterFrame: (step) => step(),
+      goToLogin: () => redirects.push({ text: '', durationMs: 0 }),
+      showError: (text, { durationMs }) => Object.assign(redirects[redirects.length - 1], { text, durationMs }),
+    });
+    server.reply(() => ({ status: 403, json: { message: 'x' } }));
+    const client = await configuredClient();
+    await expect(client.httpClient.get('/user/info')).rejects.toThrow();
+    expect(redirects).toEqual([{ text: 'x', durationMs: 3000 }]);
+  });
+
   it('does not redirect when the root view is not shown', async () => {
     setInterceptorHooks({
       rootShown: () => false,

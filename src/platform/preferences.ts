@@ -32,7 +32,7 @@ export interface PreferenceBackend {
 
 export class PreferenceTypeError extends TypeError {
   constructor(key: string, expected: string, found: string) {
-    super(`Preference "${key}" holds a ${found}, not a ${expected}`);
+    super(`Preference "${key}": expected ${expected}, found ${found}`);
     this.name = 'PreferenceTypeError';
   }
 }
@@ -53,7 +53,11 @@ class MemoryBackedStore implements PreferenceStore {
     return this.values.get(key);
   }
 
-  private typed<T extends PreferenceValue>(key: string, expected: string, test: (v: PreferenceValue) => boolean) {
+  private typed<T extends PreferenceValue>(
+    key: string,
+    expected: string,
+    test: (v: PreferenceValue) => boolean,
+  ) {
     const value = this.values.get(key);
     if (value === undefined) return undefined;
     if (!test(value)) throw new PreferenceTypeError(key, expected, kindOf(value));
@@ -78,10 +82,7 @@ class MemoryBackedStore implements PreferenceStore {
 
   private write(key: string, value: PreferenceValue): Promise<boolean> {
     this.values.set(key, value);
-    return this.backend.set(key, JSON.stringify(value)).then(
-      () => true,
-      () => false,
-    );
+    return settled(() => this.backend.set(key, JSON.stringify(value)));
   }
 
   setBool(key: string, value: boolean) {
@@ -95,10 +96,19 @@ class MemoryBackedStore implements PreferenceStore {
   }
   remove(key: string) {
     this.values.delete(key);
-    return this.backend.remove(key).then(
+    return settled(() => this.backend.remove(key));
+  }
+}
+
+/** Whether the platform took the write; a failure, thrown or rejected, never reaches the caller. */
+function settled(write: () => Promise<void>): Promise<boolean> {
+  try {
+    return write().then(
       () => true,
       () => false,
     );
+  } catch {
+    return Promise.resolve(false);
   }
 }
 
@@ -114,7 +124,9 @@ function decode(raw: string | null): PreferenceValue | undefined {
 }
 
 /** Loads every stored value into memory. */
-export async function openPreferenceStore(backend: PreferenceBackend = capacitorBackend): Promise<PreferenceStore> {
+export async function openPreferenceStore(
+  backend: PreferenceBackend = capacitorBackend,
+): Promise<PreferenceStore> {
   const values = new Map<string, PreferenceValue>();
   for (const key of await backend.keys()) {
     const value = decode(await backend.get(key));
@@ -131,7 +143,10 @@ export const capacitorBackend: PreferenceBackend = {
 };
 
 /** A backend that lives in memory only (unit tests); `failWrites` makes every write reject. */
-export function memoryBackend(initial: Record<string, PreferenceValue> = {}, failWrites = false): PreferenceBackend {
+export function memoryBackend(
+  initial: Record<string, PreferenceValue> = {},
+  failWrites = false,
+): PreferenceBackend {
   const data = new Map(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)]));
   return {
     keys: async () => [...data.keys()],

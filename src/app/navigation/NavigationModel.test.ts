@@ -146,7 +146,8 @@ describe('NavigationModel', () => {
   });
 
   it.each([
-    ['go', (m: NavigationModel) => m.go('/store')],
+    ['go', (m: NavigationModel) => m.go('/settings')],
+    ['go to a page pushed in the shell', (m: NavigationModel) => m.go('/store')],
     ['go to the shell that is on top', (m: NavigationModel) => m.go('/auth/login')],
     ['go to the root', (m: NavigationModel) => m.go('/onboarding')],
   ])('every push that a %s throws away resolves undefined', async (_, discard) => {
@@ -154,6 +155,7 @@ describe('NavigationModel', () => {
     model.go('/home');
     const app = shellId(model, 'app');
     const pending = [
+      watch(model.push('/store')),
       watch(model.pushPage(app, 'page')),
       watch(model.showDialog(app, 'shell dialog')),
       watch(model.push('/auth/login')),

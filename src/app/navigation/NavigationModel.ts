@@ -87,12 +87,13 @@ export class NavigationModel extends ChangeNotifier {
   go(path: string): void {
     const shell = this.table(path);
     let next: RootEntry;
+    let keptPage: RouteEntry | undefined;
     if (shell) {
       const kept = findLast(this.entries, (e): e is ShellEntry => e.kind === 'shell' && e.shell === shell);
       if (kept) {
-        const page = findLast(kept.pages, (p): p is RouteEntry => p.kind === 'route' && p.path === path);
-        const pages = [page ?? this.route(path)];
-        this.discardAll(kept.pages.filter((p) => p !== page));
+        keptPage = findLast(kept.pages, (p): p is RouteEntry => p.kind === 'route' && p.path === path);
+        const pages = [keptPage ?? this.route(path)];
+        this.discardAll(kept.pages.filter((p) => p !== keptPage));
         kept.pages = pages;
         next = kept;
       } else {
@@ -106,6 +107,7 @@ export class NavigationModel extends ChangeNotifier {
     this.discardAll(this.entries.filter((e) => e !== next));
     // What stays is no longer pushed over anything: its push is over too.
     this.resolve(next, undefined);
+    if (keptPage) this.resolve(keptPage, undefined);
     this.entries = [next];
     this.notifyListeners();
   }

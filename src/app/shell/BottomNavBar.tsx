@@ -58,7 +58,15 @@ export function BottomNavBar({ index }: { index: number }) {
 
   const createdFor = useRef(index);
   useEffect(() => {
-    if (createdFor.current >= 3) afterFrame(() => router.go(routeByIndex.get(1)!));
+    if (createdFor.current < 3) return;
+    // Not for a bar that is gone again by then (the window widened back).
+    let shown = true;
+    afterFrame(() => {
+      if (shown) router.go(routeByIndex.get(1)!);
+    });
+    return () => {
+      shown = false;
+    };
   }, []);
 
   // The icon in the circle rises again on every build of the bar.

@@ -1,16 +1,16 @@
-import { createTheme, ThemeProvider } from '@mui/material';
+import { ThemeProvider } from '@mui/material';
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { TranslationProvider } from '../i18n';
 import { navigation, NavigationRoot, type RouteRendering } from '../navigation';
 import { AppProviders } from '../providers';
+import { createAppTheme } from '../theme';
 import { UserState } from '../UserState';
 import { AppShell } from './AppShell';
 import { AuthShell } from './AuthShell';
 
-// The app's theme needs its colour library, which the unit-test runner cannot load as it is.
-const plainTheme = createTheme();
+const appTheme = createAppTheme();
 
 /** Routed pages as their path in a heading, inside the real shells. */
 export const testRoutes: RouteRendering = {
@@ -43,7 +43,7 @@ export function renderFrame({
   const view = render(
     <TranslationProvider>
       <AppProviders holders={{ userState }}>
-        <ThemeProvider theme={plainTheme}>
+        <ThemeProvider theme={appTheme}>
           <NavigationRoot routes={testRoutes} browserHistory={false} />
           {extra}
         </ThemeProvider>

@@ -36,7 +36,7 @@ describe('PullToRefresh', () => {
     expect(onRefresh).toHaveBeenCalledTimes(2);
   });
 
-  it('leaves a pull that starts below the top to the scrolling', () => {
+  it('leaves a pull that starts below the top to the scrolling, and one the system cancels', () => {
     const onRefresh = vi.fn(async () => {});
     render(
       <PullToRefresh onRefresh={onRefresh} label="Plans">
@@ -46,6 +46,12 @@ describe('PullToRefresh', () => {
     const region = screen.getByRole('region', { name: 'Plans' });
     region.scrollTop = 120;
     pull(region, pullThreshold * 3);
+    expect(onRefresh).not.toHaveBeenCalled();
+
+    region.scrollTop = 0;
+    fireEvent.touchStart(region, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(region, { touches: [{ clientY: 100 + pullThreshold * 3 }] });
+    fireEvent.touchCancel(region, { touches: [] });
     expect(onRefresh).not.toHaveBeenCalled();
   });
 

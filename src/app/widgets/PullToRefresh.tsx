@@ -55,6 +55,12 @@ export function PullToRefresh({ onRefresh, children, label }: PullToRefreshProps
       distance = Math.min(delta * resistance, maxPull);
       setPull(distance);
     };
+    // The system took the gesture over: it was no pull to let go of.
+    const onCancel = () => {
+      startY = undefined;
+      distance = 0;
+      setPull(0);
+    };
     const onEnd = () => {
       if (startY === undefined) return;
       startY = undefined;
@@ -80,13 +86,13 @@ export function PullToRefresh({ onRefresh, children, label }: PullToRefreshProps
     element.addEventListener('touchstart', onStart, { passive: true });
     element.addEventListener('touchmove', onMove, { passive: false });
     element.addEventListener('touchend', onEnd);
-    element.addEventListener('touchcancel', onEnd);
+    element.addEventListener('touchcancel', onCancel);
     return () => {
       mounted = false;
       element.removeEventListener('touchstart', onStart);
       element.removeEventListener('touchmove', onMove);
       element.removeEventListener('touchend', onEnd);
-      element.removeEventListener('touchcancel', onEnd);
+      element.removeEventListener('touchcancel', onCancel);
     };
   }, []);
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SingboxOutboundGroup, SingboxOutboundGroupItem } from '../outboundGroups';
 import { ProxyType } from '../ProxyType';
+import { compareNodesByDelay, displayDelay } from './delay';
 import { autoSelectTag, buildNodeList, groupForItem } from './nodeList';
 
 const item = (tag: string, delay: number) => new SingboxOutboundGroupItem(tag, ProxyType.vless, delay);
@@ -37,6 +38,14 @@ describe('buildNodeList', () => {
     expect(list.items).toEqual([]);
     expect(list.selectedTag).toBeUndefined();
   });
+});
+
+it('orders the others exactly as compareNodesByDelay does', () => {
+  const delays = [0, 800, 300, 5200, 400, 399, 21, -5, 5000, 5001, 1452, 480];
+  const items = delays.map((d, i) => item(`n${i}`, d));
+  const list = buildNodeList([group('g', ProxyType.selector, undefined, items)]);
+  const expected = [...items].sort(compareNodesByDelay);
+  expect(list.items.map((i) => displayDelay(i.urlTestDelay))).toEqual(expected.map((i) => displayDelay(i.urlTestDelay)));
 });
 
 describe('groupForItem', () => {

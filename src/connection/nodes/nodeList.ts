@@ -1,6 +1,6 @@
 import type { SingboxOutboundGroup, SingboxOutboundGroupItem } from '../outboundGroups';
 import { ProxyType } from '../ProxyType';
-import { compareNodesByDelay } from './delay';
+import { displayDelay, isTimeoutDelay } from './delay';
 
 /** The configuration's automatic-choice node: listed first, with an "automatic" badge. */
 export const autoSelectTag = '智能首选';
@@ -20,7 +20,7 @@ export function buildNodeList(allGroups: readonly SingboxOutboundGroup[]): NodeL
   // A node that several groups hold is listed once per group.
   const all = groups.flatMap((g) => g.items);
   const auto = all.find((item) => item.tag === autoSelectTag);
-  const others = all.filter((item) => item.tag !== autoSelectTag).sort(compareNodesByDelay);
+  const others = sortByDelay(all.filter((item) => item.tag !== autoSelectTag));
   return { groups, selectedTag, items: auto ? [auto, ...others] : others };
 }
 
@@ -30,4 +30,17 @@ export function groupForItem(
   item: SingboxOutboundGroupItem,
 ): SingboxOutboundGroup | undefined {
   return groups.find((g) => g.items.some((candidate) => candidate.equals(item)));
+}
+
+/**
+ * The order of `compareNodesByDelay` (shown delay ascending, time-outs last), with each key
+ * computed once: the list is rebuilt at every groups event and can hold thousands of nodes.
+ */
+function sortByDelay(items: SingboxOutboundGroupItem[]): SingboxOutboundGroupItem[] {
+  const keyed = items.map((item) => ({
+    item,
+    key: isTimeoutDelay(item.urlTestDelay) ? Number.POSITIVE_INFINITY : displayDelay(item.urlTestDelay),
+  }));
+  keyed.sort((a, b) => (a.key === b.key ? 0 : a.key < b.key ? -1 : 1));
+  return keyed.map((k) => k.item);
 }

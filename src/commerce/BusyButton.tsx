@@ -1,0 +1,26 @@
+import { Button, CircularProgress, type ButtonProps } from '@mui/material';
+
+/**
+ * A full-width action that shows a spinner in place of its label while `busy`; the label stays
+ * its accessible name. Whoever handles the tap ignores repeats while busy.
+ */
+export function BusyButton({
+  label,
+  busy,
+  variant = 'contained',
+  ...props
+}: { label: string; busy: boolean } & Omit<ButtonProps, 'children' | 'aria-label' | 'aria-busy'>) {
+  return (
+    <Button
+      variant={variant}
+      size="large"
+      fullWidth
+      aria-busy={busy}
+      aria-label={label}
+      {...props}
+      sx={{ minHeight: 48, ...props.sx }}
+    >
+      {busy ? <CircularProgress size={24} color="inherit" /> : label}
+    </Button>
+  );
+}
