@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { webcrypto } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ApiClient, InviteService, OrderService, PlanService, TicketService } from '../src/panel';
+import { setLogSink } from '../src/platform/log';
 import { DEMO_EMAIL, DEMO_PASSWORD, TEST_TOKEN } from './data';
 import { AUTO_SELECT_TAG, DEFAULT_CIPHER, decryptConfig, SELECTOR_TAG } from './nodeConfig';
 import { type DemoPanel, startDemoPanel } from './server';
@@ -361,6 +363,44 @@ describe('tickets', () => {
       state.close();
     } finally {
       vi.useRealTimers();
+    }
+  });
+});
+
+describe('the app client against the panel', () => {
+  it('has every commerce, invitation and ticket call accepted, each reply read by its record', async () => {
+    const restoreSink = setLogSink(() => undefined);
+    try {
+      const client = ApiClient.create();
+      await client.configure({ url: `${panel.origin}/api/v1` }, TEST_TOKEN, 'en', { version: '1.0.0' }, '14');
+      const http = client.httpClient;
+      const plans = new PlanService(http);
+      const orders = new OrderService(http);
+      const invite = new InviteService(http);
+      const tickets = new TicketService(http);
+
+      expect((await plans.fetchPlans()).data.length).toBeGreaterThan(0);
+      expect((await plans.checkCoupon('SAVE5', 2)).data.code).toBe('SAVE5');
+      const tradeNo = (await plans.createOrder(2, 'month_price', 'SAVE5')).data;
+      expect((await orders.fetchOrderDetail(tradeNo)).data.totalAmount).toBe(1000);
+      expect((await orders.fetchOrders()).data.map((o) => o.tradeNo)).toContain(tradeNo);
+      const [method] = (await orders.fetchPaymentMethods()).data;
+      expect((await orders.checkout(tradeNo, method.id)).data).toBe(`${panel.origin}/pay/${tradeNo}`);
+      expect((await orders.cancelOrder(tradeNo)).data).toBe(true);
+
+      const codes = (await invite.fetchInviteData()).data.codes.length;
+      expect((await invite.generateInviteCode()).data).toBe(true);
+      expect((await invite.fetchInviteData()).data.codes).toHaveLength(codes + 1);
+      expect((await invite.transferCommission('1000')).data).toBe(true);
+      expect((await invite.withdrawCommission('Alipay', 'demo@nimbrel.app')).data).toBe(true);
+
+      const [ticket] = (await tickets.fetchTickets()).data;
+      expect((await tickets.fetchTicket(ticket.id)).data.id).toBe(ticket.id);
+      expect((await tickets.replyTicket(ticket.id, 'Still slow today')).data).toBe(true);
+      expect((await tickets.closeTicket(ticket.id)).data).toBe(true);
+      expect((await tickets.applyForAgent('I run a shop')).data).toBe(true);
+    } finally {
+      setLogSink(restoreSink);
     }
   });
 });

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { resetPanel, startFresh, startSignedIn } from './helpers';
+import { resetPanel, startFresh, startSignedIn, startSignedOut } from './helpers';
 
 const panel = process.env.PANEL_URL ?? 'http://127.0.0.1:8787';
 const demoEmail = 'demo@nimbrel.app';
@@ -29,17 +29,6 @@ function header(entry: LoggedRequest, name: string): string | undefined {
 async function storedToken(page: Page): Promise<string | null> {
   const raw = await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'));
   return raw === null ? null : (JSON.parse(raw) as string);
-}
-
-/** A later start without a stored sign-in: no onboarding, straight to "/home". */
-async function startSignedOut(page: Page) {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('e2e.started') !== null) return;
-    sessionStorage.setItem('e2e.started', '1');
-    localStorage.clear();
-    localStorage.setItem('CapacitorStorage.isFirstLaunch', 'false');
-  });
-  await page.goto('/');
 }
 
 /** The sign-in form (the side menu has a "Login" entry of its own). */

@@ -44,7 +44,7 @@ test.beforeEach(async ({ request }) => {
   await resetPanel(request);
 });
 
-test('a plan is bought with a coupon, paid in a new window, and the result leads back to the store', async ({
+test('a plan is bought with a coupon, paid in a new window, the result leads back to the store, and the connection starts', async ({
   page,
   context,
   request,

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { panelUrl, resetPanel, startSignedIn } from './helpers';
+import { panelUrl, resetPanel, startSignedIn, startSignedOut } from './helpers';
 
 function isWide(page: Page): boolean {
   return (page.viewportSize()?.width ?? 0) >= 768;
@@ -25,20 +25,31 @@ test.beforeEach(async ({ request }) => {
   await resetPanel(request);
 });
 
-test('connect, pick another node and disconnect', async ({ page }) => {
-  await openHome(page);
+/** A newcomer's road: the home screen's sign-in prompt, then the demo account. */
+async function signInFromHome(page: Page) {
+  await startSignedOut(page);
+  await page.getByRole('button', { name: 'Please login first' }).first().click();
+  await expect(page).toHaveURL(isWide(page) ? /\/login$/ : /\/auth\/login$/);
+  const form = page.locator('form').filter({ has: page.getByRole('heading', { name: 'Welcome Back' }) });
+  await form.getByLabel('Email Address').fill('demo@nimbrel.app');
+  await form.getByLabel('Password').fill('demo12345');
+  await form.getByRole('button', { name: 'Login' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(statusLine(page)).toHaveText('Tap To Connect');
+  await expect(page.getByRole('button', { name: 'Standard Plan Level' })).toBeVisible();
+}
 
-  await page.screenshot({ path: `/tmp/shots/home-idle-${page.viewportSize()?.width}.png` });
+test('sign in with the demo account, connect, pick another node and disconnect', async ({ page }) => {
+  await signInFromHome(page);
+
   await connectButton(page).click();
   await expect(statusLine(page)).toHaveText('Connecting');
-  await page.screenshot({ path: `/tmp/shots/home-connecting-${page.viewportSize()?.width}.png` });
   await expect(statusLine(page)).toHaveText('Connected', { timeout: 15_000 });
 
   // The node card: the selected node and its delay.
   await expect(nodeCard(page)).toBeVisible();
   await expect(nodeCard(page)).toContainText(/\d+ ms|Timeout/);
   const before = (await nodeCard(page).getAttribute('aria-label')) ?? '';
-  await page.screenshot({ path: `/tmp/shots/home-connected-${page.viewportSize()?.width}.png` });
 
   await nodeCard(page).click();
   await expect(page.getByRole('heading', { name: 'Nodes', level: 1 })).toBeVisible();
@@ -55,8 +66,6 @@ test('connect, pick another node and disconnect', async ({ page }) => {
   await expect(choice).toHaveAttribute('aria-pressed', 'false');
   const chosenName = (await choice.getAttribute('aria-label')) ?? '';
   await choice.click();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `/tmp/shots/picker-${page.viewportSize()?.width}.png` });
   await expect(choice).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByText(`Selected: ${chosenName}`, { exact: false })).toBeVisible();
   // The page stays open after a tap.
@@ -73,6 +82,42 @@ test('connect, pick another node and disconnect', async ({ page }) => {
   expect(await page.evaluate(() => (window as unknown as { __nimbrelHost: { status(): string } }).__nimbrelHost.status())).toBe('Stopped');
 });
 
+interface HostControl {
+  status(): string;
+  lastStartedConfig(): { experimental?: { clash_api?: { default_mode?: string } }; dns?: { servers?: { tag: string }[] } } | null;
+  setFailures(failures: Record<string, string | null>): void;
+}
+const host = (page: Page) => page.evaluateHandle(() => (window as unknown as { __nimbrelHost: HostControl }).__nimbrelHost);
+
+test('a start sends the downloaded configuration with the stored global mode and safe DNS off', async ({ page }) => {
+  await startSignedIn(page);
+  // Stored choices are read from the preference store at start-up: store them, then start again.
+  await page.evaluate(() => {
+    localStorage.setItem('CapacitorStorage.isGlobalMode', 'true');
+    localStorage.setItem('CapacitorStorage.safeDns', 'false');
+  });
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Standard Plan Level' })).toBeVisible();
+  await connectButton(page).click();
+  await expect(statusLine(page)).toHaveText('Connected', { timeout: 15_000 });
+  const config = await (await host(page)).evaluate((h) => h.lastStartedConfig());
+  expect(config?.experimental?.clash_api?.default_mode).toBe('全局代理');
+  expect(config?.dns?.servers?.map((s) => s.tag)).toEqual(['google_dns', 'ali_dns']);
+});
+
+test('a host error on "start" shows "Launch Failed"; its "Confirm" leaves the connection stopped', async ({ page }) => {
+  await openHome(page);
+  await (await host(page)).evaluate((h) => h.setFailures({ startError: 'VPN service unavailable' }));
+  await connectButton(page).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Launch Failed')).toBeVisible({ timeout: 15_000 });
+  await expect(dialog.getByText('Please check your network connection!')).toBeVisible();
+  await expect(statusLine(page)).toHaveText('Connecting');
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await expect(statusLine(page)).toHaveText('Tap To Connect');
+  expect(await (await host(page)).evaluate((h) => h.status())).toBe('Stopped');
+});
+
 for (const [name, fields, message] of [
   ['a lapsed plan', { expired_at: Math.floor(Date.now() / 1000) - 3600 }, 'No plan purchased or plan has expired!'],
   ['used-up traffic', { u: 0, d: 0, transfer_enable: 0 }, 'Flow used up! Please buy a traffic package or new plan!'],
@@ -86,7 +131,6 @@ for (const [name, fields, message] of [
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('Error', { exact: true })).toBeVisible();
     await expect(dialog.getByText(message)).toBeVisible();
-    await page.screenshot({ path: `/tmp/shots/blocked-${name.replace(/ /g,'_')}-${page.viewportSize()?.width}.png` });
     await dialog.getByRole('button', { name: 'To store' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Store', level: 1 })).toBeVisible();
@@ -102,7 +146,6 @@ test('a newer release shows the banner and the update dialog, whose download ope
   await expect(dialog.getByText('Version Update')).toBeVisible();
   await expect(dialog.getByText('Current Version：1.0.0')).toBeVisible();
   await expect(dialog.getByText('Latest Version：1.2.0')).toBeVisible();
-  await page.screenshot({ path: `/tmp/shots/update-${page.viewportSize()?.width}.png` });
   const popup = page.waitForEvent('popup');
   await dialog.getByRole('button', { name: 'Download' }).click();
   await expect.poll(async () => (await popup).url()).toContain('/downloads/nimbrel-1.2.0-arm64-v8a.apk');

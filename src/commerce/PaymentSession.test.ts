@@ -98,6 +98,11 @@ describe('the handling fee', () => {
     await flush();
     expect(session.handlingFee).toBe(fee);
     expect(on.orderFailed).toHaveBeenCalledTimes(fee === undefined ? 1 : 0);
+    if (fee === undefined) {
+      expect(on.orderFailed).toHaveBeenCalledWith(
+        'The handling fee of this payment method cannot be computed',
+      );
+    }
   });
 
   it.each(cases)('%s: order first', async (_name, method, order, fee) => {

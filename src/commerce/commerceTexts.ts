@@ -4,6 +4,7 @@ import { currentAppLocale, useTexts, type AppLocale } from '../app/i18n';
 interface CommerceTexts {
   noPaymentMethods: string;
   badPaymentAddress: string;
+  badHandlingFee: string;
   openPaymentPage: string;
 }
 
@@ -11,11 +12,13 @@ const tables: Record<AppLocale, CommerceTexts> = {
   en: {
     noPaymentMethods: 'No payment method is available',
     badPaymentAddress: 'The payment address cannot be opened',
+    badHandlingFee: 'The handling fee of this payment method cannot be computed',
     openPaymentPage: 'Open the payment page',
   },
   zhCn: {
     noPaymentMethods: '暂无可用的支付方式',
     badPaymentAddress: '无法打开支付地址',
+    badHandlingFee: '无法计算该支付方式的手续费',
     openPaymentPage: '打开支付页面',
   },
 };

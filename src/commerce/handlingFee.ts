@@ -1,10 +1,11 @@
 import { parseDecimal } from '../app/format';
 import type { PaymentMethod } from '../panel/models';
+import { commerceTexts } from './commerceTexts';
 
-/** The panel sent a fee percentage that is not a decimal number. */
+/** The panel sent a fee percentage that is not a decimal number; the message is for display. */
 export class HandlingFeeError extends Error {
-  constructor(percent: string) {
-    super(`Invalid handling fee percent: "${percent}"`);
+  constructor() {
+    super(commerceTexts().badHandlingFee);
     this.name = 'HandlingFeeError';
   }
 }
@@ -17,6 +18,6 @@ export function computeHandlingFee(method: PaymentMethod, totalAmount: number): 
   const fixed = (method.handlingFeeFixed ?? 0) / 100;
   const percentText = method.handlingFeePercent ?? '0';
   const percent = parseDecimal(percentText);
-  if (percent === undefined) throw new HandlingFeeError(percentText);
+  if (percent === undefined) throw new HandlingFeeError();
   return fixed + (totalAmount / 100) * (percent / 100);
 }

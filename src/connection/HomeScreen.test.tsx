@@ -103,5 +103,16 @@ describe('HomeScreen', () => {
     expect(badge.dataset.signal).toBe('none');
     expect(badge.style.color.toUpperCase()).toBe(delayColors.slow);
     expect(card.querySelector('[data-flag="JP"]')).not.toBeNull();
+
+    // The next report with another selection reaches the card on its own.
+    act(() =>
+      service.groups.next([
+        new SingboxOutboundGroup('节点选择', ProxyType.selector, '🇭🇰 香港-01', [
+          new SingboxOutboundGroupItem('🇯🇵 日本-02', ProxyType.vless, 3000),
+          new SingboxOutboundGroupItem('🇭🇰 香港-01', ProxyType.vless, 100),
+        ]),
+      ]),
+    );
+    expect(screen.getByRole('button', { name: 'Nodes: 香港-01' })).toHaveTextContent('25 ms');
   });
 });

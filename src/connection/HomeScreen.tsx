@@ -6,27 +6,29 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FaqScreen } from '../account/FaqScreen';
 import { reportUnhandled } from '../app/errors';
 import { useTexts } from '../app/i18n';
-import { router, useNavigator, useStillShown } from '../app/navigation';
+import { pushHidingBottomBar, router, useNavigator, useStillShown } from '../app/navigation';
 import { useReadUserState, useUserState } from '../app/providers';
 import { ConnectButton } from './home/ConnectButton';
 import { HomePlanCard } from './home/HomePlanCard';
 import { NodeCard } from './home/NodeCard';
 import { NotificationsDialog } from './home/NotificationsDialog';
 import { connectBlock, planFacts } from './home/planFacts';
-import { pushHidingBottomBar } from './home/pushHidingBottomBar';
 import { useAvailableSize } from './home/useAvailableSize';
 import { NodePickerPage } from './nodes/NodePickerPage';
 import { UpdateBanner } from './update/UpdateBanner';
 import { UpdateChecker, type UpdateCheckResult } from './update/UpdateChecker';
 import { showForceUpdateDialog } from './update/updateDialogs';
-import { useVpnController } from './vpnControllerProvider';
+import { vpnControllerProvider, useVpnControllerValue } from './vpnControllerProvider';
 
 /** The "/home" page: the connect button, the selected node, the plan card and the update notice. */
 export function HomeScreen() {
   const t = useTexts();
   const userState = useUserState();
   const readUserState = useReadUserState();
-  const controller = useVpnController();
+  const controller = vpnControllerProvider();
+  // Status and busy flag only: the node card follows the groups events by itself.
+  const status = useVpnControllerValue((c) => c.status);
+  const busy = useVpnControllerValue((c) => c.isBusy);
   const navigator = useNavigator();
   const stillShown = useStillShown();
   const [update, setUpdate] = useState<UpdateCheckResult>();
@@ -57,9 +59,8 @@ export function HomeScreen() {
     [controller],
   );
 
-  const status = controller.status;
   const started = status.isStarted;
-  const loading = status.isStarting || status.isStopping || controller.isBusy;
+  const loading = status.isStarting || status.isStopping || busy;
   const facts = planFacts(userState.subscription, userState.trafficSummary.remainFlow, Date.now());
   const stats = userState.stats;
   const showNotifications = loggedIn && stats.length >= 2 && (stats[0] !== 0 || stats[1] !== 0);
@@ -118,7 +119,7 @@ export function HomeScreen() {
           {loggedIn ? (
             <>
               <Box sx={{ py: 2 }}>
-                <ConnectButton block={connectBlock(facts)} status={status} busy={controller.isBusy} />
+                <ConnectButton block={connectBlock(facts)} status={status} busy={busy} />
               </Box>
               <Typography
                 role="status"
@@ -131,13 +132,7 @@ export function HomeScreen() {
               >
                 {statusText}
               </Typography>
-              {started && (
-                <NodeCard
-                  tag={controller.selectedOutboundTag}
-                  delay={controller.selectedOutboundDelay}
-                  onTap={openNodePicker}
-                />
-              )}
+              {started && <SelectedNodeCard onTap={openNodePicker} />}
               <Box sx={{ width: '100%' }}>
                 <HomePlanCard loggedIn={loggedIn} facts={facts} onReloadSubscription={reloadSubscription} />
               </Box>
@@ -167,6 +162,13 @@ export function HomeScreen() {
       </Box>
     </Box>
   );
+}
+
+/** The node card, re-rendered by the groups events that change the selection or its delay. */
+function SelectedNodeCard({ onTap }: { onTap: () => void }) {
+  const tag = useVpnControllerValue((c) => c.selectedOutboundTag);
+  const delay = useVpnControllerValue((c) => c.selectedOutboundDelay);
+  return <NodeCard tag={tag} delay={delay} onTap={onTap} />;
 }
 
 /** No title: the notifications button (when there are reminders) and the Q&A button. */

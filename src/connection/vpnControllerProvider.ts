@@ -1,3 +1,4 @@
+import { useCallback, useSyncExternalStore } from 'react';
 import { errorText } from '../app/errors';
 import { currentTexts } from '../app/i18n';
 import { StorageKeys } from '../app/LocalStorage';
@@ -55,6 +56,17 @@ export function vpnControllerProvider(): VpnController {
 /** The controller, re-rendering the caller on each of its notifications. */
 export function useVpnController(): VpnController {
   return useWatch(vpnControllerProvider());
+}
+
+/**
+ * One value read from the controller, re-rendering the caller only when that value changes
+ * (compared with `Object.is`): a groups event then leaves the parts that do not show nodes alone.
+ */
+export function useVpnControllerValue<T>(read: (controller: VpnController) => T): T {
+  const controller = vpnControllerProvider();
+  const subscribe = useCallback((onChange: () => void) => controller.addListener(onChange), [controller]);
+  const snapshot = () => read(controller);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 /**

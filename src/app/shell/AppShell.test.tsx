@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TranslationRegistry } from '../i18n';
 import { navigation, rootNavigator, router, type NavigatorHandle } from '../navigation';
 import { showTipsDialog } from '../widgets/dialogs';
 import { renderFrame, setWindowWidth, settle } from './testFrame';
@@ -9,6 +10,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  TranslationRegistry.resetForTests();
 });
 
 const bar = () => screen.getByTestId('bottom-bar');
@@ -137,5 +139,15 @@ describe('app shell', () => {
     expect(shown('/auth/login')).toBeVisible();
     expect(screen.queryByTestId('bottom-bar')).toBeNull();
     expect(screen.queryByTestId('side-menu')).toBeNull();
+  });
+
+  it('a language switch shows the new texts in the same frame, on the same page', async () => {
+    renderFrame({ path: '/settings', width: 1280 });
+    const page = shown('/settings');
+    const frame = menu();
+    await act(() => TranslationRegistry.instance.setLocale('zhCn'));
+    expect(within(menu()).getByRole('button', { name: '设置' })).toHaveAttribute('aria-current', 'page');
+    expect(menu()).toBe(frame);
+    expect(shown('/settings')).toBe(page);
   });
 });

@@ -6,10 +6,10 @@ import type { ReactNode } from 'react';
 import { reportUnhandled } from '../../app/errors';
 import { useTexts } from '../../app/i18n';
 import { useNavigator } from '../../app/navigation';
+import { pushHidingBottomBar } from '../../app/navigation';
 import { useReadUserState, useUserState } from '../../app/providers';
 import { PlaceholderPage } from '../../app/widgets/PlaceholderPage';
 import { OrdersScreen } from '../../commerce/OrdersScreen';
-import { pushHidingBottomBar } from './pushHidingBottomBar';
 
 /** The unpaid-orders reminder and, with `showTickets`, the tickets-in-process one. */
 export function RemindersBanner({ showTickets }: { showTickets: boolean }) {

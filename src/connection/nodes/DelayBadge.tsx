@@ -3,13 +3,17 @@ import SignalCellularAltRoundedIcon from '@mui/icons-material/SignalCellularAltR
 import SignalCellularConnectedNoInternet0BarRoundedIcon from '@mui/icons-material/SignalCellularConnectedNoInternet0BarRounded';
 import { alpha, styled } from '@mui/material';
 import { useTexts } from '../../app/i18n';
-import { delayColor, formatDelay, signalLevel } from './delay';
+import { delayColor, delayColors, formatDelay, signalLevel } from './delay';
 
+// Elements made once: a badge whose level stays the same does not render its icon again.
 const signalIcons = {
-  strong: SignalCellularAltRoundedIcon,
-  medium: SignalCellularAlt2BarRoundedIcon,
-  none: SignalCellularConnectedNoInternet0BarRoundedIcon,
+  strong: <SignalCellularAltRoundedIcon aria-hidden fontSize="inherit" />,
+  medium: <SignalCellularAlt2BarRoundedIcon aria-hidden fontSize="inherit" />,
+  none: <SignalCellularConnectedNoInternet0BarRoundedIcon aria-hidden fontSize="inherit" />,
 } as const;
+
+// The three badge tints, worked out once rather than at every measurement.
+const tints = new Map<string, string>(Object.values(delayColors).map((c) => [c, alpha(c, 0.12)]));
 
 const Pill = styled('span')({
   display: 'inline-flex',
@@ -31,11 +35,10 @@ export function DelayBadge({ delay, bound }: { delay: number; bound: number }) {
   const t = useTexts();
   const color = delayColor(delay);
   const level = signalLevel(delay, bound);
-  const Icon = signalIcons[level];
   // Colours inline: they change with every measurement and need no style rules of their own.
   return (
-    <Pill data-signal={level} style={{ color, backgroundColor: alpha(color, 0.12) }}>
-      <Icon aria-hidden fontSize="inherit" />
+    <Pill data-signal={level} style={{ color, backgroundColor: tints.get(color) ?? alpha(color, 0.12) }}>
+      {signalIcons[level]}
       {formatDelay(delay, t)}
     </Pill>
   );

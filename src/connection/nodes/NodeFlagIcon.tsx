@@ -1,6 +1,7 @@
 import AutoModeRoundedIcon from '@mui/icons-material/AutoModeRounded';
 import PublicRoundedIcon from '@mui/icons-material/PublicRounded';
 import { Box, styled } from '@mui/material';
+import { memo } from 'react';
 import { countryCodeOfTag } from './flags';
 import { autoSelectTag } from './nodeList';
 
@@ -16,6 +17,9 @@ function flagUrl(code: string): string | undefined {
 }
 
 const badgeSize = 28;
+// Elements made once, so a row that renders again leaves its icon alone.
+const globeIcon = <PublicRoundedIcon sx={{ fontSize: 16 }} />;
+const autoIcon = <AutoModeRoundedIcon sx={{ fontSize: 18 }} />;
 
 /** The country flag of a node tag; a globe badge when the tag names no known country. */
 export function NodeFlagIcon({ tag, size = 24 }: { tag: string; size?: number }) {
@@ -37,7 +41,7 @@ export function NodeFlagIcon({ tag, size = 24 }: { tag: string; size?: number })
           color: (theme) => theme.scheme.onSecondaryContainer,
         }}
       >
-        <PublicRoundedIcon sx={{ fontSize: 16 }} />
+        {globeIcon}
       </Box>
     );
   }
@@ -71,12 +75,12 @@ export function AutoSelectBadge() {
         color: 'primary.contrastText',
       }}
     >
-      <AutoModeRoundedIcon sx={{ fontSize: 18 }} />
+      {autoIcon}
     </Box>
   );
 }
 
 /** The badge of any node: the automatic one's or the tag's flag. */
-export function NodeBadge({ tag }: { tag: string }) {
+export const NodeBadge = memo(function NodeBadge({ tag }: { tag: string }) {
   return tag === autoSelectTag ? <AutoSelectBadge /> : <NodeFlagIcon tag={tag} />;
-}
+});

@@ -2,7 +2,7 @@ import CheckRoundedIcon from '@mui/icons-material/CheckRounded';
 import DnsRoundedIcon from '@mui/icons-material/DnsRounded';
 import HubRoundedIcon from '@mui/icons-material/HubRounded';
 import { alpha, Box, Stack, styled, Typography } from '@mui/material';
-import { memo, useCallback, useReducer } from 'react';
+import { memo, useCallback, useMemo, useReducer, useRef } from 'react';
 import { reportUnhandled } from '../../app/errors';
 import { useTexts } from '../../app/i18n';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
@@ -32,17 +32,22 @@ function NodePickerBody({ onSelect }: { onSelect: NodeSelection }) {
   const t = useTexts();
   const controller = useVpnController();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const { selectedTag, items } = buildNodeList(controller.outboundGroups);
+  const groups = controller.outboundGroups;
+  // Built once per groups list: a rebuild after a tap reuses it.
+  const list = useMemo(() => buildNodeList(groups), [groups]);
+  const { selectedTag, items } = list;
+  const listedGroups = useRef(list.groups);
+  listedGroups.current = list.groups;
 
   const tap = useCallback(
     (item: SingboxOutboundGroupItem) => {
       rebuild();
-      const group = groupForItem(buildNodeList(controller.outboundGroups).groups, item);
+      const group = groupForItem(listedGroups.current, item);
       if (!group) return;
       // The highlight follows the selection that the core reports next; errors are not shown here.
       reportUnhandled(Promise.resolve().then(() => onSelect(group.tag, item.tag)));
     },
-    [controller, onSelect],
+    [onSelect],
   );
 
   return items.length === 0 ? (
@@ -61,17 +66,7 @@ function NodePickerBody({ onSelect }: { onSelect: NodeSelection }) {
     </Stack>
   ) : (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', maxWidth: 760, mx: 'auto' }}>
-      <Stack direction="row" spacing={1} sx={{ alignItems: 'center', px: 2, py: 1.5, minWidth: 0 }}>
-        <HubRoundedIcon sx={{ fontSize: 20, color: 'text.secondary' }} />
-        <Typography variant="body2" sx={{ color: 'text.secondary', flexShrink: 0 }}>
-          {t.nodes.count({ count: items.length })}
-        </Typography>
-        {selectedTag !== undefined && (
-          <Typography variant="body2" noWrap sx={{ color: 'primary.main', fontWeight: 600, minWidth: 0 }}>
-            {`${t.nodes.selected}: ${stripFlagEmoji(selectedTag)}`}
-          </Typography>
-        )}
-      </Stack>
+      <PickerHeader count={items.length} selectedTag={selectedTag} />
       <WindowedList
         label={t.nodes.pageTitle}
         count={items.length}
@@ -82,7 +77,26 @@ function NodePickerBody({ onSelect }: { onSelect: NodeSelection }) {
   );
 }
 
+/** "Found n nodes" and the selection; unchanged by a groups event that changes only delays. */
+const PickerHeader = memo(function PickerHeader({ count, selectedTag }: { count: number; selectedTag: string | undefined }) {
+  const t = useTexts();
+  return (
+    <Stack direction="row" spacing={1} sx={{ alignItems: 'center', px: 2, py: 1.5, minWidth: 0 }}>
+      <HubRoundedIcon sx={{ fontSize: 20, color: 'text.secondary' }} />
+      <Typography variant="body2" sx={{ color: 'text.secondary', flexShrink: 0 }}>
+        {t.nodes.count({ count })}
+      </Typography>
+      {selectedTag !== undefined && (
+        <Typography variant="body2" noWrap sx={{ color: 'primary.main', fontWeight: 600, minWidth: 0 }}>
+          {`${t.nodes.selected}: ${stripFlagEmoji(selectedTag)}`}
+        </Typography>
+      )}
+    </Stack>
+  );
+});
+
 const rowHeight = 64;
+const checkIcon = <CheckRoundedIcon sx={{ fontSize: 16 }} />;
 
 /** Rows equal unless the node, its delay or its selection changed (each groups event brings new items). */
 function sameRow(
@@ -158,7 +172,7 @@ const NodeRow = memo(function NodeRow({
     <div style={{ height: rowHeight, padding: '0 16px 8px', boxSizing: 'border-box' }}>
       <RowButton type="button" aria-pressed={selected} aria-label={name} onClick={() => onTap(item)}>
         <span className="node-check" aria-hidden>
-          {selected && <CheckRoundedIcon sx={{ fontSize: 16 }} />}
+          {selected && checkIcon}
         </span>
         <NodeBadge tag={item.tag} />
         <span className="node-name">{name}</span>

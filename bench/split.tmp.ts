@@ -97,7 +97,6 @@ window.runBench = async (warmup, measured) => {
   const emit = listeners.get('com.nimbrel.app/groups');
   const events = Array.from({ length: warmup + measured }, (_, i) => groupsEvent(i));
   const times = [];
-  const rulesBefore = [...document.styleSheets].reduce((n, sh) => n + sh.cssRules.length, 0);
   for (let i = 0; i < events.length; i++) {
     await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
     const start = performance.now();
@@ -121,7 +120,7 @@ window.runBench = async (warmup, measured) => {
     listMs += performance.now() - b;
     parseMs += b - a;
   }
-  console.log('rules', rulesBefore, [...document.styleSheets].reduce((n, sh) => n + sh.cssRules.length, 0), 'script', window.scriptMs / measured, 'layout', window.layoutMs / measured, 'elements', document.getElementsByTagName('*').length);
+  console.log('script', window.scriptMs / measured, 'layout', window.layoutMs / measured);
   const rows = document.querySelectorAll('[role="listitem"]').length;
   const found = document.body.textContent.includes('Found ' + (nodeCount + 1) + ' nodes');
   return { times, rows, found, parseMs: parseMs / measured, listMs: listMs / measured };
@@ -158,7 +157,6 @@ await build({
   build: {
     outDir,
     emptyOutDir: true,
-    minify: false,
     rollupOptions: { input: { bench: 'virtual:groups-bench' }, output: { entryFileNames: 'bench.js' } },
   },
 });
@@ -185,24 +183,11 @@ try {
   });
   await page.goto(`${origin}/`);
   await page.waitForFunction(() => (window as unknown as { benchReady?: boolean }).benchReady === true, undefined, { timeout: 120_000 });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-  await cdp.send('Profiler.start');
   const result = await page.evaluate(
     ([warmup, measured]) =>
       (window as unknown as { runBench(w: number, m: number): Promise<{ times: number[]; rows: number; found: boolean; parseMs: number; listMs: number }> }).runBench(warmup, measured),
     [warmupEvents, measuredEvents],
   );
-  const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; hitCount?: number }[]; samples: number[]; timeDeltas: number[] } };
-  const self = new Map<string, number>();
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  for (let i = 0; i < profile.samples.length; i++) {
-    const n = byId.get(profile.samples[i])!;
-    const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
-    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
-  }
-  for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 40)) console.log(v.toFixed(1).padStart(8), k);
   if (!result.found) throw new Error('the picker did not list the nodes');
   const sorted = [...result.times].sort((a, b) => a - b);
   const mean = sorted.reduce((a, b) => a + b, 0) / sorted.length;
