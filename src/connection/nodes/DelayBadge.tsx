@@ -1,7 +1,7 @@
 import SignalCellularAlt2BarRoundedIcon from '@mui/icons-material/SignalCellularAlt2BarRounded';
 import SignalCellularAltRoundedIcon from '@mui/icons-material/SignalCellularAltRounded';
 import SignalCellularConnectedNoInternet0BarRoundedIcon from '@mui/icons-material/SignalCellularConnectedNoInternet0BarRounded';
-import { alpha, styled } from '@mui/material';
+import { alpha } from '@mui/material';
 import { useTexts } from '../../app/i18n';
 import { delayColor, delayColors, formatDelay, signalLevel } from './delay';
 
@@ -15,7 +15,8 @@ const signalIcons = {
 // The three badge tints, worked out once rather than at every measurement.
 const tints = new Map<string, string>(Object.values(delayColors).map((c) => [c, alpha(c, 0.12)]));
 
-const Pill = styled('span')({
+// Plain inline styles: the badge renders again at every measurement, so it skips the style engine.
+const pillStyle = {
   display: 'inline-flex',
   alignItems: 'center',
   gap: 4,
@@ -27,8 +28,8 @@ const Pill = styled('span')({
   lineHeight: '20px',
   fontVariantNumeric: 'tabular-nums',
   whiteSpace: 'nowrap',
-  '& svg': { fontSize: 16 },
-});
+} as const;
+const iconStyle = { display: 'inline-flex', fontSize: 16 } as const;
 
 /** A measured delay as a coloured pill: signal icon (up to `bound`) and the shown delay. */
 export function DelayBadge({ delay, bound }: { delay: number; bound: number }) {
@@ -37,9 +38,9 @@ export function DelayBadge({ delay, bound }: { delay: number; bound: number }) {
   const level = signalLevel(delay, bound);
   // Colours inline: they change with every measurement and need no style rules of their own.
   return (
-    <Pill data-signal={level} style={{ color, backgroundColor: tints.get(color) ?? alpha(color, 0.12) }}>
-      {signalIcons[level]}
+    <span data-signal={level} style={{ ...pillStyle, color, backgroundColor: tints.get(color) ?? alpha(color, 0.12) }}>
+      <span style={iconStyle}>{signalIcons[level]}</span>
       {formatDelay(delay, t)}
-    </Pill>
+    </span>
   );
 }

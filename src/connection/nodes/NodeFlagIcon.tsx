@@ -1,6 +1,6 @@
 import AutoModeRoundedIcon from '@mui/icons-material/AutoModeRounded';
 import PublicRoundedIcon from '@mui/icons-material/PublicRounded';
-import { Box, styled } from '@mui/material';
+import { Box } from '@mui/material';
 import { memo } from 'react';
 import { countryCodeOfTag } from './flags';
 import { autoSelectTag } from './nodeList';
@@ -45,18 +45,25 @@ export function NodeFlagIcon({ tag, size = 24 }: { tag: string; size?: number })
       </Box>
     );
   }
-  // The address inline: one style rule serves every flag.
-  return <Flag role="img" aria-label={code} data-flag={code} style={{ width: size, height: size, backgroundImage: `url("${url}")` }} />;
+    return (
+    <span
+      role="img"
+      aria-label={code}
+      data-flag={code}
+      style={{ ...flagStyle, width: size, height: size, backgroundImage: `url("${url}")` }}
+    />
+  );
 }
 
-const Flag = styled('span')({
+// Inline: a flag renders again whenever its row shows another node, without style-engine work.
+const flagStyle = {
   display: 'block',
   flexShrink: 0,
   borderRadius: '50%',
   backgroundSize: 'cover',
   backgroundPosition: 'center',
   boxShadow: '0 0 0 1px rgba(0, 0, 0, 0.08)',
-});
+} as const;
 
 /** The automatic node's round badge. */
 export function AutoSelectBadge() {

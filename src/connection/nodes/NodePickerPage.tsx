@@ -1,7 +1,7 @@
 import CheckRoundedIcon from '@mui/icons-material/CheckRounded';
 import DnsRoundedIcon from '@mui/icons-material/DnsRounded';
 import HubRoundedIcon from '@mui/icons-material/HubRounded';
-import { alpha, Box, Stack, styled, Typography } from '@mui/material';
+import { alpha, Box, Stack, styled, Typography, type Theme } from '@mui/material';
 import { memo, useCallback, useMemo, useReducer, useRef } from 'react';
 import { reportUnhandled } from '../../app/errors';
 import { useTexts } from '../../app/i18n';
@@ -67,12 +67,14 @@ function NodePickerBody({ onSelect }: { onSelect: NodeSelection }) {
   ) : (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', maxWidth: 760, mx: 'auto' }}>
       <PickerHeader count={items.length} selectedTag={selectedTag} />
-      <WindowedList
-        label={t.nodes.pageTitle}
-        count={items.length}
-        rowHeight={rowHeight}
-        renderRow={(i) => <NodeRow item={items[i]} selected={items[i].tag === selectedTag} onTap={tap} />}
-      />
+      <RowsArea>
+        <WindowedList
+          label={t.nodes.pageTitle}
+          count={items.length}
+          rowHeight={rowHeight}
+          renderRow={(i) => <NodeRow item={items[i]} selected={items[i].tag === selectedTag} onTap={tap} />}
+        />
+      </RowsArea>
     </Box>
   );
 }
@@ -106,8 +108,18 @@ function sameRow(
   return a.selected === b.selected && a.onTap === b.onTap && a.item.equals(b.item);
 }
 
-// Static styles, one class for every row: a list update re-renders rows without new style work.
-const RowButton = styled('button')(({ theme }) => ({
+// The rows' rules live on the list's wrapper, worked out once per list render: a row is plain
+// markup and an update of its delay costs no style work.
+const RowsArea = styled('div')(({ theme }) => ({
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  '& .node-row': rowStyles(theme),
+}));
+
+function rowStyles(theme: Theme) {
+  return {
   all: 'unset',
   boxSizing: 'border-box',
   cursor: 'pointer',
@@ -156,7 +168,8 @@ const RowButton = styled('button')(({ theme }) => ({
     color: theme.palette.text.primary,
   },
   '&[aria-pressed="true"] .node-name': { fontWeight: 600, color: theme.palette.primary.main },
-}));
+  } as const;
+}
 
 const NodeRow = memo(function NodeRow({
   item,
@@ -170,14 +183,14 @@ const NodeRow = memo(function NodeRow({
   const name = stripFlagEmoji(item.tag).trim();
   return (
     <div style={{ height: rowHeight, padding: '0 16px 8px', boxSizing: 'border-box' }}>
-      <RowButton type="button" aria-pressed={selected} aria-label={name} onClick={() => onTap(item)}>
+      <button type="button" className="node-row" aria-pressed={selected} aria-label={name} onClick={() => onTap(item)}>
         <span className="node-check" aria-hidden>
           {selected && checkIcon}
         </span>
         <NodeBadge tag={item.tag} />
         <span className="node-name">{name}</span>
         <DelayBadge delay={item.urlTestDelay} bound={pickerSignalBound} />
-      </RowButton>
+      </button>
     </div>
   );
 }, sameRow);
