@@ -1,7 +1,7 @@
 import AutoModeRoundedIcon from '@mui/icons-material/AutoModeRounded';
 import PublicRoundedIcon from '@mui/icons-material/PublicRounded';
 import { Box } from '@mui/material';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { countryCodeOfTag } from './flags';
 import { autoSelectTag } from './nodeList';
 
@@ -21,31 +21,49 @@ const badgeSize = 28;
 const globeIcon = <PublicRoundedIcon sx={{ fontSize: 16 }} />;
 const autoIcon = <AutoModeRoundedIcon sx={{ fontSize: 18 }} />;
 
+/** A round badge holding an icon, in place of a flag. */
+function RoundBadge({
+  kind,
+  automatic,
+  children,
+}: {
+  kind: string;
+  automatic: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      aria-hidden
+      data-flag={kind}
+      sx={{
+        width: badgeSize,
+        height: badgeSize,
+        flexShrink: 0,
+        borderRadius: '50%',
+        display: 'grid',
+        placeItems: 'center',
+        bgcolor: (theme) => (automatic ? theme.palette.primary.main : theme.scheme.secondaryContainer),
+        color: (theme) =>
+          automatic ? theme.palette.primary.contrastText : theme.scheme.onSecondaryContainer,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
 /** The country flag of a node tag; a globe badge when the tag names no known country. */
 export function NodeFlagIcon({ tag, size = 24 }: { tag: string; size?: number }) {
   const code = countryCodeOfTag(tag);
   const url = code === undefined ? undefined : flagUrl(code);
   if (url === undefined) {
     return (
-      <Box
-        aria-hidden
-        data-flag="none"
-        sx={{
-          width: badgeSize,
-          height: badgeSize,
-          flexShrink: 0,
-          borderRadius: '50%',
-          display: 'grid',
-          placeItems: 'center',
-          bgcolor: (theme) => theme.scheme.secondaryContainer,
-          color: (theme) => theme.scheme.onSecondaryContainer,
-        }}
-      >
+      <RoundBadge kind="none" automatic={false}>
         {globeIcon}
-      </Box>
+      </RoundBadge>
     );
   }
-    return (
+  return (
     <span
       role="img"
       aria-label={code}
@@ -68,22 +86,9 @@ const flagStyle = {
 /** The automatic node's round badge. */
 export function AutoSelectBadge() {
   return (
-    <Box
-      aria-hidden
-      data-flag="auto"
-      sx={{
-        width: badgeSize,
-        height: badgeSize,
-        flexShrink: 0,
-        borderRadius: '50%',
-        display: 'grid',
-        placeItems: 'center',
-        bgcolor: 'primary.main',
-        color: 'primary.contrastText',
-      }}
-    >
+    <RoundBadge kind="auto" automatic>
       {autoIcon}
-    </Box>
+    </RoundBadge>
   );
 }
 
