@@ -134,7 +134,11 @@ function benchEntry(): Plugin {
   };
 }
 
-const contentTypes: Record<string, string> = { '.js': 'text/javascript', '.svg': 'image/svg+xml', '.css': 'text/css' };
+const contentTypes: Record<string, string> = {
+  '.js': 'text/javascript',
+  '.svg': 'image/svg+xml',
+  '.css': 'text/css',
+};
 
 function quantile(sorted: number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
@@ -172,28 +176,48 @@ try {
       return;
     }
     try {
-      await route.fulfill({ body: await readFile(join(outDir, path)), contentType: contentTypes[extname(path)] ?? 'application/octet-stream' });
+      await route.fulfill({
+        body: await readFile(join(outDir, path)),
+        contentType: contentTypes[extname(path)] ?? 'application/octet-stream',
+      });
     } catch {
       await route.fulfill({ status: 404, body: '' });
     }
   });
   await page.goto(`${origin}/`);
-  await page.waitForFunction(() => (window as unknown as { benchReady?: boolean }).benchReady === true, undefined, { timeout: 120_000 });
+  await page.waitForFunction(
+    () => (window as unknown as { benchReady?: boolean }).benchReady === true,
+    undefined,
+    { timeout: 120_000 },
+  );
   const result = await page.evaluate(
     ([warmup, measured]) =>
-      (window as unknown as { runBench(w: number, m: number): Promise<{ times: number[]; rows: number; found: boolean; parseMs: number; listMs: number }> }).runBench(warmup, measured),
+      (
+        window as unknown as {
+          runBench(
+            w: number,
+            m: number,
+          ): Promise<{ times: number[]; rows: number; found: boolean; parseMs: number; listMs: number }>;
+        }
+      ).runBench(warmup, measured),
     [warmupEvents, measuredEvents],
   );
   if (!result.found) throw new Error('the picker did not list the nodes');
   const sorted = [...result.times].sort((a, b) => a - b);
   const mean = sorted.reduce((a, b) => a + b, 0) / sorted.length;
-  console.log(`groups event, ${nodeCount} nodes, home screen + open picker (${result.rows} rows mounted), ${sorted.length} events:`);
+  console.log(
+    `groups event, ${nodeCount} nodes, home screen + open picker (${result.rows} rows mounted), ${sorted.length} events:`,
+  );
   console.log(
     `  mean ${mean.toFixed(2)} ms, median ${quantile(sorted, 0.5).toFixed(2)} ms, p95 ${quantile(sorted, 0.95).toFixed(2)} ms, max ${sorted[sorted.length - 1].toFixed(2)} ms`,
   );
-  console.log(`  of which parse ${result.parseMs.toFixed(2)} ms and node list ${result.listMs.toFixed(2)} ms on average`);
+  console.log(
+    `  of which parse ${result.parseMs.toFixed(2)} ms and node list ${result.listMs.toFixed(2)} ms on average`,
+  );
   const median = quantile(sorted, 0.5);
-  console.log(`  target < ${targetMs} ms per event: ${median < targetMs ? 'met' : 'NOT met'} (median ${(median / targetMs).toFixed(2)}× the target)`);
+  console.log(
+    `  target < ${targetMs} ms per event: ${median < targetMs ? 'met' : 'NOT met'} (median ${(median / targetMs).toFixed(2)}× the target)`,
+  );
 } finally {
   await browser.close();
   await rm(outDir, { recursive: true, force: true });

@@ -56,7 +56,10 @@ test.beforeEach(async ({ request }) => {
   await resetPanel(request);
 });
 
-test('a first start leads from the splash through the three onboarding pages to the home page', async ({ page, request }) => {
+test('a first start leads from the splash through the three onboarding pages to the home page', async ({
+  page,
+  request,
+}) => {
   await startFresh(page);
   await expect(page.getByRole('heading', { name: 'Welcome to Nimbrel' })).toBeVisible();
   // Without a stored token the splash loads the site configuration only.
@@ -86,7 +89,10 @@ test('a signed-in start loads the user and goes to the home page', async ({ page
   if (info.project.name === 'wide') await expect(page.getByText(demoEmail).first()).toBeVisible();
 });
 
-test('a start without a reachable panel shows the failure, and "Retry" recovers', async ({ page, request }) => {
+test('a start without a reachable panel shows the failure, and "Retry" recovers', async ({
+  page,
+  request,
+}) => {
   await fault(request, { path: '/bootstrap/', kind: '500', times: 4 });
   await startFresh(page);
   await expect(page.getByRole('alert')).toHaveText(/^Initialization failed: Cannot connect to the server/);
@@ -101,15 +107,30 @@ test('a start without a reachable panel shows the failure, and "Retry" recovers'
   await page.getByRole('button', { name: 'Customer Service' }).click();
   const chat = new URL((await popup).url());
   expect(`${chat.origin}${chat.pathname}`).toBe(`${panel}/chat`);
-  expect([...chat.searchParams.keys()]).toEqual(['email', 'Plan', 'Balance', 'ExpireTime', 'UsedTraffic', 'AllTraffic']);
+  expect([...chat.searchParams.keys()]).toEqual([
+    'email',
+    'Plan',
+    'Balance',
+    'ExpireTime',
+    'UsedTraffic',
+    'AllTraffic',
+  ]);
   expect(chat.searchParams.get('ExpireTime')).toMatch(/^19(70-01-01|69-12-31) \d\d:\d\d:\d\d$/);
 
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByRole('heading', { name: 'Welcome to Nimbrel' })).toBeVisible();
 });
 
-test('a failing user load shows its text, and "Retry" starts again from the first address', async ({ page, request }) => {
-  await fault(request, { path: '/api/v1/user/comm/config', kind: '500', times: 1, message: 'Configuration unavailable' });
+test('a failing user load shows its text, and "Retry" starts again from the first address', async ({
+  page,
+  request,
+}) => {
+  await fault(request, {
+    path: '/api/v1/user/comm/config',
+    kind: '500',
+    times: 1,
+    message: 'Configuration unavailable',
+  });
   await startSignedIn(page);
   await expect(page.getByRole('alert')).toHaveText('Initialization failed: Configuration unavailable');
   await request.post(`${panel}/__control/requests/clear`);
@@ -118,7 +139,10 @@ test('a failing user load shows its text, and "Retry" starts again from the firs
   expect((await requests(request))[0].path).toBe('/bootstrap/1.json');
 });
 
-test('signing in stores the token and sends it on the following requests', async ({ page, request }, info) => {
+test('signing in stores the token and sends it on the following requests', async ({
+  page,
+  request,
+}, info) => {
   const wide = info.project.name === 'wide';
   await openSignIn(page, request, wide);
   await expect(page).toHaveURL(wide ? /\/login$/ : /\/auth\/login$/);
@@ -128,7 +152,9 @@ test('signing in stores the token and sends it on the following requests', async
 
   const form = signInForm(page);
   // The card beside the side menu is wide enough for the short link labels.
-  await expect(form.getByRole('button', { name: wide ? 'Register Now' : "Don't have an account? Register now" })).toBeVisible();
+  await expect(
+    form.getByRole('button', { name: wide ? 'Register Now' : "Don't have an account? Register now" }),
+  ).toBeVisible();
   await form.getByLabel('Email Address').fill(demoEmail);
   await form.getByLabel('Password').fill(demoPassword);
   await form.getByRole('button', { name: 'Login' }).click();
@@ -142,7 +168,12 @@ test('signing in stores the token and sends it on the following requests', async
   expect(login).toBeGreaterThanOrEqual(0);
   const after = log.slice(login + 1).filter((r) => r.path.startsWith('/api/v1/'));
   expect(after.map((r) => r.path)).toEqual(
-    expect.arrayContaining(['/api/v1/guest/comm/config', '/api/v1/user/info', '/api/v1/user/comm/config', '/api/v1/user/getSubscribe']),
+    expect.arrayContaining([
+      '/api/v1/guest/comm/config',
+      '/api/v1/user/info',
+      '/api/v1/user/comm/config',
+      '/api/v1/user/getSubscribe',
+    ]),
   );
   for (const entry of after) expect(header(entry, 'Authorization'), entry.path).toBe(token);
 });
@@ -162,7 +193,10 @@ test('Enter pressed again while a sign-in runs sends one request', async ({ page
   expect(logins).toHaveLength(1);
 });
 
-test('an e-mail address with a trailing blank is refused and nothing is sent', async ({ page, request }, info) => {
+test('an e-mail address with a trailing blank is refused and nothing is sent', async ({
+  page,
+  request,
+}, info) => {
   await openSignIn(page, request, info.project.name === 'wide');
   const form = signInForm(page);
   await form.getByLabel('Email Address').fill(`${demoEmail} `);
@@ -183,11 +217,19 @@ test('a refused sign-in shows the panel message and stores nothing', async ({ pa
   expect(await storedToken(page)).toBeNull();
 });
 
-test('an expired login during use leads to the sign-in page with the panel message', async ({ page, request }) => {
+test('an expired login during use leads to the sign-in page with the panel message', async ({
+  page,
+  request,
+}) => {
   await startSignedIn(page);
   await expect(page).toHaveURL(/\/home$/);
   // Only the store's plan list is refused, so no background request of the home page can use the fault up.
-  await fault(request, { path: '/api/v1/user/plan/fetch', kind: '403', times: 1, message: 'Your session has ended' });
+  await fault(request, {
+    path: '/api/v1/user/plan/fetch',
+    kind: '403',
+    times: 1,
+    message: 'Your session has ended',
+  });
   // The bottom bar (narrow) or the side menu (wide).
   await page.getByRole('navigation').getByText('Store', { exact: true }).click();
   // The snack bar lasts 3 seconds: checked first.

@@ -6,7 +6,8 @@ function isWide(page: Page): boolean {
 }
 
 const connectButton = (page: Page) => page.locator('[data-connect-button]');
-const statusLine = (page: Page) => page.getByRole('status').filter({ hasText: /^(Tap To Connect|Connecting|Connected)$/ });
+const statusLine = (page: Page) =>
+  page.getByRole('status').filter({ hasText: /^(Tap To Connect|Connecting|Connected)$/ });
 const nodeCard = (page: Page) => page.locator('[data-node-card]');
 
 async function setUser(request: APIRequestContext, fields: Record<string, unknown>) {
@@ -79,17 +80,27 @@ test('sign in with the demo account, connect, pick another node and disconnect',
   await connectButton(page).click();
   await expect(statusLine(page)).toHaveText('Tap To Connect', { timeout: 15_000 });
   await expect(nodeCard(page)).toHaveCount(0);
-  expect(await page.evaluate(() => (window as unknown as { __nimbrelHost: { status(): string } }).__nimbrelHost.status())).toBe('Stopped');
+  expect(
+    await page.evaluate(() =>
+      (window as unknown as { __nimbrelHost: { status(): string } }).__nimbrelHost.status(),
+    ),
+  ).toBe('Stopped');
 });
 
 interface HostControl {
   status(): string;
-  lastStartedConfig(): { experimental?: { clash_api?: { default_mode?: string } }; dns?: { servers?: { tag: string }[] } } | null;
+  lastStartedConfig(): {
+    experimental?: { clash_api?: { default_mode?: string } };
+    dns?: { servers?: { tag: string }[] };
+  } | null;
   setFailures(failures: Record<string, string | null>): void;
 }
-const host = (page: Page) => page.evaluateHandle(() => (window as unknown as { __nimbrelHost: HostControl }).__nimbrelHost);
+const host = (page: Page) =>
+  page.evaluateHandle(() => (window as unknown as { __nimbrelHost: HostControl }).__nimbrelHost);
 
-test('a start sends the downloaded configuration with the stored global mode and safe DNS off', async ({ page }) => {
+test('a start sends the downloaded configuration with the stored global mode and safe DNS off', async ({
+  page,
+}) => {
   await startSignedIn(page);
   // Stored choices are read from the preference store at start-up: store them, then start again.
   await page.evaluate(() => {
@@ -105,7 +116,9 @@ test('a start sends the downloaded configuration with the stored global mode and
   expect(config?.dns?.servers?.map((s) => s.tag)).toEqual(['google_dns', 'ali_dns']);
 });
 
-test('a host error on "start" shows "Launch Failed"; its "Confirm" leaves the connection stopped', async ({ page }) => {
+test('a host error on "start" shows "Launch Failed"; its "Confirm" leaves the connection stopped', async ({
+  page,
+}) => {
   await openHome(page);
   await (await host(page)).evaluate((h) => h.setFailures({ startError: 'VPN service unavailable' }));
   await connectButton(page).click();
@@ -119,8 +132,16 @@ test('a host error on "start" shows "Launch Failed"; its "Confirm" leaves the co
 });
 
 for (const [name, fields, message] of [
-  ['a lapsed plan', { expired_at: Math.floor(Date.now() / 1000) - 3600 }, 'No plan purchased or plan has expired!'],
-  ['used-up traffic', { u: 0, d: 0, transfer_enable: 0 }, 'Flow used up! Please buy a traffic package or new plan!'],
+  [
+    'a lapsed plan',
+    { expired_at: Math.floor(Date.now() / 1000) - 3600 },
+    'No plan purchased or plan has expired!',
+  ],
+  [
+    'used-up traffic',
+    { u: 0, d: 0, transfer_enable: 0 },
+    'Flow used up! Please buy a traffic package or new plan!',
+  ],
 ] as const) {
   test(`${name} blocks the connection and offers the store`, async ({ page, request }) => {
     await setUser(request, fields);
@@ -135,11 +156,17 @@ for (const [name, fields, message] of [
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Store', level: 1 })).toBeVisible();
     // Nothing was started.
-    expect(await page.evaluate(() => (window as unknown as { __nimbrelHost: { calls(): unknown[] } }).__nimbrelHost.calls())).toEqual([]);
+    expect(
+      await page.evaluate(() =>
+        (window as unknown as { __nimbrelHost: { calls(): unknown[] } }).__nimbrelHost.calls(),
+      ),
+    ).toEqual([]);
   });
 }
 
-test('a newer release shows the banner and the update dialog, whose download opens the device’s build', async ({ page }) => {
+test('a newer release shows the banner and the update dialog, whose download opens the device’s build', async ({
+  page,
+}) => {
   await openHome(page);
   await page.getByRole('button', { name: 'New version available!' }).click();
   const dialog = page.getByRole('dialog');
@@ -152,7 +179,10 @@ test('a newer release shows the banner and the update dialog, whose download ope
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
-test('a release below its minimum demands the update; a non-web download address is never opened', async ({ page, request }) => {
+test('a release below its minimum demands the update; a non-web download address is never opened', async ({
+  page,
+  request,
+}) => {
   const reply = await request.post(`${panelUrl}/__control/release`, {
     data: [
       {
@@ -171,11 +201,15 @@ test('a release below its minimum demands the update; a non-web download address
   await startSignedIn(page);
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Update Reminder')).toBeVisible();
-  await expect(dialog.getByText('The version you are currently using is no longer maintained.', { exact: false })).toBeVisible();
+  await expect(
+    dialog.getByText('The version you are currently using is no longer maintained.', { exact: false }),
+  ).toBeVisible();
   await dialog.getByRole('button', { name: 'Update Now' }).click();
   await page.keyboard.press('Escape');
   await page.mouse.click(5, 5);
   await expect(dialog.getByText('Update Reminder')).toBeVisible();
   expect(popups).toBe(0);
-  expect(await page.evaluate(() => (window as unknown as { __downloadRan?: boolean }).__downloadRan)).toBeUndefined();
+  expect(
+    await page.evaluate(() => (window as unknown as { __downloadRan?: boolean }).__downloadRan),
+  ).toBeUndefined();
 });

@@ -13,7 +13,12 @@ if (!chromium) {
 const children = [];
 function run(cmd, args, env = {}, options = {}) {
   // Own process group, so that stopping it also stops what npx and tsx start below it.
-  const child = spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env }, detached: true, ...options });
+  const child = spawn(cmd, args, {
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+    detached: true,
+    ...options,
+  });
   children.push(child);
   return child;
 }
@@ -65,10 +70,23 @@ const buildEnv = {
 const outDir = `dist-e2e/${process.pid}`;
 let code = 1;
 try {
-  const build = run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], buildEnv);
+  const build = run(
+    'npx',
+    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    buildEnv,
+  );
   if ((await finished(build)) !== 0) throw new Error('the app did not build');
   run('npx', ['tsx', 'demo-panel/main.ts', '--port', String(panelPort), '--test']);
-  run('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(appPort), '--strictPort', '--bypass-lock']);
+  run('npx', [
+    'vite',
+    'preview',
+    '--outDir',
+    outDir,
+    '--port',
+    String(appPort),
+    '--strictPort',
+    '--bypass-lock',
+  ]);
   await waitFor(`${panelOrigin}/bootstrap/1.json`, 'The demo panel');
   await waitFor(`http://127.0.0.1:${appPort}/`, 'The app');
   const tests = run('npx', ['playwright', 'test', ...process.argv.slice(2)], {

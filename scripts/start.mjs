@@ -16,8 +16,16 @@ const panelSettings = {
 const env = { ...panelSettings, ...process.env };
 
 const children = [
-  spawn('npx', ['tsx', 'demo-panel/main.ts', '--port', String(panelPort)], { stdio: 'inherit', env, detached: true }),
-  spawn('npx', ['vite', '--port', String(appPort), '--strictPort'], { stdio: 'inherit', env, detached: true }),
+  spawn('npx', ['tsx', 'demo-panel/main.ts', '--port', String(panelPort)], {
+    stdio: 'inherit',
+    env,
+    detached: true,
+  }),
+  spawn('npx', ['vite', '--port', String(appPort), '--strictPort'], {
+    stdio: 'inherit',
+    env,
+    detached: true,
+  }),
 ];
 function stop() {
   for (const child of children) {

@@ -89,7 +89,9 @@ describe('LoginScreen', () => {
   });
 
   it('reports a failing load after the sign-in, keeps what was stored and stays', async () => {
-    vi.spyOn(AuthService.prototype, 'login').mockResolvedValue({ data: { authData: 'new-token' } } as ApiResponse<AuthResult>);
+    vi.spyOn(AuthService.prototype, 'login').mockResolvedValue({
+      data: { authData: 'new-token' },
+    } as ApiResponse<AuthResult>);
     const shown = vi.spyOn(snackBarQueue, 'show');
     const go = vi.spyOn(router, 'go');
     const { userState } = await renderLogin({}, 'userInfo');

@@ -32,7 +32,8 @@ export function nextPageIndex(position: number): number {
 /** The ease-in-out cubic (0.42, 0, 0.58, 1) at time fraction x. */
 export function easeInOut(x: number): number {
   // Solve the curve's x(s) = x by bisection, then read y(s).
-  const bez = (s: number, p1: number, p2: number) => 3 * (1 - s) * (1 - s) * s * p1 + 3 * (1 - s) * s * s * p2 + s * s * s;
+  const bez = (s: number, p1: number, p2: number) =>
+    3 * (1 - s) * (1 - s) * s * p1 + 3 * (1 - s) * s * s * p2 + s * s * s;
   let lo = 0;
   let hi = 1;
   for (let i = 0; i < 30; i++) {
@@ -106,7 +107,8 @@ export function OnboardingScreen() {
         flexDirection: 'column',
         boxSizing: 'border-box',
         bgcolor: 'background.default',
-        padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+        padding:
+          'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
       }}
     >
       <Box
@@ -131,7 +133,14 @@ export function OnboardingScreen() {
             aria-label={`${index + 1} / ${pageCount}`}
             aria-hidden={index !== currentPage}
             spacing={3}
-            sx={{ alignItems: 'center', justifyContent: 'center', flex: '0 0 100%', scrollSnapAlign: 'start', px: 4, boxSizing: 'border-box' }}
+            sx={{
+              alignItems: 'center',
+              justifyContent: 'center',
+              flex: '0 0 100%',
+              scrollSnapAlign: 'start',
+              px: 4,
+              boxSizing: 'border-box',
+            }}
           >
             <Box
               sx={{
@@ -156,7 +165,16 @@ export function OnboardingScreen() {
       </Box>
       <Stack
         direction="row"
-        sx={{ alignItems: 'center', justifyContent: 'space-between', px: 3, py: 3, width: '100%', maxWidth: 720, mx: 'auto', boxSizing: 'border-box' }}
+        sx={{
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          px: 3,
+          py: 3,
+          width: '100%',
+          maxWidth: 720,
+          mx: 'auto',
+          boxSizing: 'border-box',
+        }}
       >
         <Stack direction="row" spacing={1} aria-hidden>
           {pages.map((_, index) => (
@@ -168,13 +186,19 @@ export function OnboardingScreen() {
                 width: 10,
                 height: 10,
                 borderRadius: '50%',
-                bgcolor: (theme) => (index === currentPage ? theme.palette.primary.main : theme.palette.grey[300]),
+                bgcolor: (theme) =>
+                  index === currentPage ? theme.palette.primary.main : theme.palette.grey[300],
                 transition: 'background-color 200ms',
               }}
             />
           ))}
         </Stack>
-        <Button variant="contained" size="large" onClick={next} sx={{ borderRadius: 5, px: 4, minWidth: 132 }}>
+        <Button
+          variant="contained"
+          size="large"
+          onClick={next}
+          sx={{ borderRadius: 5, px: 4, minWidth: 132 }}
+        >
           {currentPage >= pageCount - 1 ? t.onboarding.start : t.onboarding.next}
         </Button>
       </Stack>

@@ -1,7 +1,18 @@
 import HelpOutline from '@mui/icons-material/HelpOutlineRounded';
 import Refresh from '@mui/icons-material/Refresh';
 import SupportAgent from '@mui/icons-material/SupportAgent';
-import { AppBar, Box, Button, CircularProgress, Fab, IconButton, Stack, Toolbar, Tooltip, Typography } from '@mui/material';
+import {
+  AppBar,
+  Box,
+  Button,
+  CircularProgress,
+  Fab,
+  IconButton,
+  Stack,
+  Toolbar,
+  Tooltip,
+  Typography,
+} from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorText, reportUnhandled } from '../app/errors';
 import { currentTexts, LocaleState, useTexts } from '../app/i18n';
@@ -34,7 +45,10 @@ export function SplashScreen() {
       const firstLaunch = StorageKeys.isFirstLaunch.get();
       const token = StorageKeys.token.get();
       if (!stillShown()) return;
-      const document = await fetchBootstrapConfig({ packageInfo: readPackageInfo(), osVersion: await readOsVersion() });
+      const document = await fetchBootstrapConfig({
+        packageInfo: readPackageInfo(),
+        osVersion: await readOsVersion(),
+      });
       await userState.configureApi(document, token, panelLanguageCode());
       await userState.loadSiteConfig();
       if (token !== '') {
@@ -94,17 +108,28 @@ export function SplashScreen() {
           </Toolbar>
         </AppBar>
       )}
-      <Stack spacing={2} sx={{ flex: 1, alignItems: 'center', justifyContent: 'center', px: 3, pb: failed ? 8 : 0 }}>
+      <Stack
+        spacing={2}
+        sx={{ flex: 1, alignItems: 'center', justifyContent: 'center', px: 3, pb: failed ? 8 : 0 }}
+      >
         <AppLogo size={112} />
         <Typography variant="h4" component="h1" sx={{ fontWeight: 700, letterSpacing: 0.5 }}>
           Nimbrel
         </Typography>
         {failed ? (
           <Stack spacing={2} sx={{ alignItems: 'center', maxWidth: 420, pt: 1 }}>
-            <Typography role="alert" sx={{ color: 'error.main', textAlign: 'center', whiteSpace: 'pre-line' }}>
+            <Typography
+              role="alert"
+              sx={{ color: 'error.main', textAlign: 'center', whiteSpace: 'pre-line' }}
+            >
               {initError}
             </Typography>
-            <Button variant="contained" startIcon={<Refresh />} onClick={retry} sx={{ borderRadius: 5, px: 3 }}>
+            <Button
+              variant="contained"
+              startIcon={<Refresh />}
+              onClick={retry}
+              sx={{ borderRadius: 5, px: 3 }}
+            >
               {t.general.retry}
             </Button>
           </Stack>

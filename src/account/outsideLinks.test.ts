@@ -20,7 +20,13 @@ describe('the chat summary', () => {
     const state = new UserState();
     state.userInfo = { email: 'demo@nimbrel.app', balance: 1250 } as never;
     // 2024-01-01 12:34:56 in Asia/Shanghai (the tests' zone).
-    state.subscription = { transferEnable: 10 * GB, u: GB, d: 2 * GB, expiredAt: 1704083696, plan: { name: '标准版' } } as never;
+    state.subscription = {
+      transferEnable: 10 * GB,
+      u: GB,
+      d: 2 * GB,
+      expiredAt: 1704083696,
+      plan: { name: '标准版' },
+    } as never;
     expect(queryOf(chatAddress('https://chat.example/page', userChatSummary(state)))).toEqual([
       ['email', 'demo@nimbrel.app'],
       ['Plan', '标准版'],

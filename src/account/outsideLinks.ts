@@ -29,7 +29,14 @@ export function userChatSummary(userState: UserState): ChatSummary {
 
 /** The summary for nobody (the splash screen, before anyone signed in). */
 export function emptyChatSummary(): ChatSummary {
-  return { email: '', Plan: '', Balance: '', ExpireTime: formatUnixSeconds(0), UsedTraffic: '', AllTraffic: '' };
+  return {
+    email: '',
+    Plan: '',
+    Balance: '',
+    ExpireTime: formatUnixSeconds(0),
+    UsedTraffic: '',
+    AllTraffic: '',
+  };
 }
 
 /**
@@ -43,7 +50,14 @@ export function chatAddress(chatUrl: string, summary: ChatSummary): string | und
   } catch {
     return undefined;
   }
-  const order: (keyof ChatSummary)[] = ['email', 'Plan', 'Balance', 'ExpireTime', 'UsedTraffic', 'AllTraffic'];
+  const order: (keyof ChatSummary)[] = [
+    'email',
+    'Plan',
+    'Balance',
+    'ExpireTime',
+    'UsedTraffic',
+    'AllTraffic',
+  ];
   url.search = new URLSearchParams(order.map((key) => [key, summary[key]])).toString();
   return url.toString();
 }

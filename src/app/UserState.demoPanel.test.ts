@@ -36,19 +36,52 @@ beforeEach(async () => {
   lines = [];
   restoreSink = setLogSink((line) => lines.push(line));
   client = ApiClient.create();
-  await client.configure({ url: `${panel.origin}/api/v1` }, 'demo-e2e-token', 'en', undefined, '14', undefined);
+  await client.configure(
+    { url: `${panel.origin}/api/v1` },
+    'demo-e2e-token',
+    'en',
+    undefined,
+    '14',
+    undefined,
+  );
 });
 afterEach(() => setLogSink(restoreSink));
 
-type Loader = 'loadSiteConfig' | 'loadUserConfig' | 'loadUserInfo' | 'loadSubscription' | 'loadStats' | 'loadVersions';
+type Loader =
+  'loadSiteConfig' | 'loadUserConfig' | 'loadUserInfo' | 'loadSubscription' | 'loadStats' | 'loadVersions';
 
 const loaders: { loader: Loader; path: string; read: (s: UserState) => unknown; expected: unknown }[] = [
-  { loader: 'loadSiteConfig', path: '/api/v1/guest/comm/config', read: (s) => s.siteConfig?.isInviteForce, expected: 0 },
-  { loader: 'loadUserConfig', path: '/api/v1/user/comm/config', read: (s) => s.userConfig?.currency, expected: 'CNY' },
-  { loader: 'loadUserInfo', path: '/api/v1/user/info', read: (s) => s.userInfo?.email, expected: 'demo@nimbrel.app' },
-  { loader: 'loadSubscription', path: '/api/v1/user/getSubscribe', read: (s) => s.subscription?.plan?.name, expected: 'Standard' },
+  {
+    loader: 'loadSiteConfig',
+    path: '/api/v1/guest/comm/config',
+    read: (s) => s.siteConfig?.isInviteForce,
+    expected: 0,
+  },
+  {
+    loader: 'loadUserConfig',
+    path: '/api/v1/user/comm/config',
+    read: (s) => s.userConfig?.currency,
+    expected: 'CNY',
+  },
+  {
+    loader: 'loadUserInfo',
+    path: '/api/v1/user/info',
+    read: (s) => s.userInfo?.email,
+    expected: 'demo@nimbrel.app',
+  },
+  {
+    loader: 'loadSubscription',
+    path: '/api/v1/user/getSubscribe',
+    read: (s) => s.subscription?.plan?.name,
+    expected: 'Standard',
+  },
   { loader: 'loadStats', path: '/api/v1/user/getStat', read: (s) => s.stats.slice(0, 2), expected: [2, 1] },
-  { loader: 'loadVersions', path: '/api/releases', read: (s) => s.versions?.map((v) => v.name), expected: ['iOS', 'android'] },
+  {
+    loader: 'loadVersions',
+    path: '/api/releases',
+    read: (s) => s.versions?.map((v) => v.name),
+    expected: ['iOS', 'android'],
+  },
 ];
 
 describe('the loaders against the demo panel', () => {
@@ -56,35 +89,44 @@ describe('the loaders against the demo panel', () => {
     const state = panelUserState();
     for (const { loader } of loaders) await state[loader]();
     for (const { loader, read, expected } of loaders) expect(read(state), loader).toEqual(expected);
-    const loaderLines = lines.filter((line) => !line.startsWith('发起请求') && !line.startsWith('初始化后端地址'));
+    const loaderLines = lines.filter(
+      (line) => !line.startsWith('发起请求') && !line.startsWith('初始化后端地址'),
+    );
     expect(loaderLines).toHaveLength(5);
     const all = lines.join('\n');
-    for (const secret of ['8b2f4c1e-5d6a-4e3b-9c7f-1a2b3c4d5e6f', 'demo-subscription-token-0001', 'demo-e2e-token']) {
+    for (const secret of [
+      '8b2f4c1e-5d6a-4e3b-9c7f-1a2b3c4d5e6f',
+      'demo-subscription-token-0001',
+      'demo-e2e-token',
+    ]) {
       expect(all).not.toContain(secret);
     }
   });
 
-  it.each(loaders.map((l) => [l.loader, l] as const))('%s keeps its field when the panel fails', async (_, l) => {
-    const state = panelUserState();
-    await state[l.loader]();
-    const before = l.read(state);
-    await control('fault', { path: l.path, kind: '500', times: 1 });
-    const outcome = await state[l.loader]().then(
-      () => 'completed',
-      (error: unknown) => error,
-    );
-    expect(l.read(state)).toEqual(before);
-    if (l.loader === 'loadVersions') {
-      expect(outcome).toBe('completed');
-    } else if (l.loader === 'loadStats') {
-      // Passed on as the HTTP client's own error, not as a display text.
-      expect(isAxiosError(outcome)).toBe(true);
-      expect(errorText(outcome)).toBe('Request failed with status code 500');
-    } else {
-      expect(outcome).toBeInstanceOf(PanelError);
-      expect(errorText(outcome)).toBe('Server Error, Please Try Again Later');
-    }
-  });
+  it.each(loaders.map((l) => [l.loader, l] as const))(
+    '%s keeps its field when the panel fails',
+    async (_, l) => {
+      const state = panelUserState();
+      await state[l.loader]();
+      const before = l.read(state);
+      await control('fault', { path: l.path, kind: '500', times: 1 });
+      const outcome = await state[l.loader]().then(
+        () => 'completed',
+        (error: unknown) => error,
+      );
+      expect(l.read(state)).toEqual(before);
+      if (l.loader === 'loadVersions') {
+        expect(outcome).toBe('completed');
+      } else if (l.loader === 'loadStats') {
+        // Passed on as the HTTP client's own error, not as a display text.
+        expect(isAxiosError(outcome)).toBe(true);
+        expect(errorText(outcome)).toBe('Request failed with status code 500');
+      } else {
+        expect(outcome).toBeInstanceOf(PanelError);
+        expect(errorText(outcome)).toBe('Server Error, Please Try Again Later');
+      }
+    },
+  );
 
   it('passes a reply that does not fit its record on as the type error', async () => {
     await control('fault', {

@@ -4,20 +4,33 @@ import { setLogSink } from '../platform/log';
 import { UserState, type UserStateServices } from './UserState';
 
 type Field = 'siteConfig' | 'userConfig' | 'userInfo' | 'subscription' | 'stats' | 'versions';
-type Loader = 'loadSiteConfig' | 'loadUserConfig' | 'loadUserInfo' | 'loadSubscription' | 'loadStats' | 'loadVersions';
+type Loader =
+  'loadSiteConfig' | 'loadUserConfig' | 'loadUserInfo' | 'loadSubscription' | 'loadStats' | 'loadVersions';
 
 const records = {
   siteConfig: { appDescription: 'Demo panel', isInviteForce: 0 },
   userConfig: { currency: 'CNY', currencySymbol: '¥' },
-  userInfo: { email: 'demo@nimbrel.app', balance: 1250, uuid: '3f1c9e52-uuid-secret', avatarUrl: 'https://x/a.png' },
-  subscription: { token: 'sub-token-secret', uuid: '3f1c9e52-uuid-secret', subscribeUrl: 'https://panel/s/sub-token-secret', u: 1, d: 2, transferEnable: 3 },
+  userInfo: {
+    email: 'demo@nimbrel.app',
+    balance: 1250,
+    uuid: '3f1c9e52-uuid-secret',
+    avatarUrl: 'https://x/a.png',
+  },
+  subscription: {
+    token: 'sub-token-secret',
+    uuid: '3f1c9e52-uuid-secret',
+    subscribeUrl: 'https://panel/s/sub-token-secret',
+    u: 1,
+    d: 2,
+    transferEnable: 3,
+  },
   stats: [2, 1],
   versions: [{ name: 'android', version: '1.2.0' }],
 };
 
 /** Services whose every call answers with `records`, or fails with `failure` when one is given. */
 function fakeServices(failure?: unknown): UserStateServices {
-  const reply = <T,>(data: T) => (failure === undefined ? Promise.resolve({ data }) : Promise.reject(failure));
+  const reply = <T>(data: T) => (failure === undefined ? Promise.resolve({ data }) : Promise.reject(failure));
   return {
     guest: () => ({ fetchSiteConfig: () => reply(records.siteConfig as never) }),
     user: () => ({
@@ -30,13 +43,51 @@ function fakeServices(failure?: unknown): UserStateServices {
   };
 }
 
-const table: { loader: Loader; field: Field; notifies: boolean; success?: string; failure: string; swallows?: true }[] = [
-  { loader: 'loadSiteConfig', field: 'siteConfig', notifies: true, success: '站点配置信息获取成功: ', failure: '初始化站点配置信息时发生错误: ' },
-  { loader: 'loadUserConfig', field: 'userConfig', notifies: false, success: '用户配置获取成功: ', failure: '初始化用户配置时发生错误: ' },
-  { loader: 'loadUserInfo', field: 'userInfo', notifies: true, success: '用户信息获取成功: ', failure: '初始化用户信息时发生错误: ' },
+const table: {
+  loader: Loader;
+  field: Field;
+  notifies: boolean;
+  success?: string;
+  failure: string;
+  swallows?: true;
+}[] = [
+  {
+    loader: 'loadSiteConfig',
+    field: 'siteConfig',
+    notifies: true,
+    success: '站点配置信息获取成功: ',
+    failure: '初始化站点配置信息时发生错误: ',
+  },
+  {
+    loader: 'loadUserConfig',
+    field: 'userConfig',
+    notifies: false,
+    success: '用户配置获取成功: ',
+    failure: '初始化用户配置时发生错误: ',
+  },
+  {
+    loader: 'loadUserInfo',
+    field: 'userInfo',
+    notifies: true,
+    success: '用户信息获取成功: ',
+    failure: '初始化用户信息时发生错误: ',
+  },
   { loader: 'loadSubscription', field: 'subscription', notifies: true, failure: '获取订阅信息时发生错误: ' },
-  { loader: 'loadStats', field: 'stats', notifies: true, success: '获取统计信息成功: [2, 1]', failure: '获取统计信息时发生错误: ' },
-  { loader: 'loadVersions', field: 'versions', notifies: true, success: '获取版本信息成功: ', failure: '获取版本信息时发生错误: ', swallows: true },
+  {
+    loader: 'loadStats',
+    field: 'stats',
+    notifies: true,
+    success: '获取统计信息成功: [2, 1]',
+    failure: '获取统计信息时发生错误: ',
+  },
+  {
+    loader: 'loadVersions',
+    field: 'versions',
+    notifies: true,
+    success: '获取版本信息成功: ',
+    failure: '获取版本信息时发生错误: ',
+    swallows: true,
+  },
 ];
 
 let lines: string[];
@@ -50,16 +101,19 @@ afterEach(() => {
 });
 
 describe('the loaders', () => {
-  it.each(table)('$loader stores its record and logs one line', async ({ loader, field, notifies, success }) => {
-    const state = new UserState(fakeServices());
-    let notified = 0;
-    state.addListener(() => notified++);
-    await state[loader]();
-    expect(state[field]).toEqual(records[field]);
-    expect(notified).toBe(notifies ? 1 : 0);
-    if (success === undefined) expect(lines).toEqual([]);
-    else expect(lines).toEqual([expect.stringContaining(success)]);
-  });
+  it.each(table)(
+    '$loader stores its record and logs one line',
+    async ({ loader, field, notifies, success }) => {
+      const state = new UserState(fakeServices());
+      let notified = 0;
+      state.addListener(() => notified++);
+      await state[loader]();
+      expect(state[field]).toEqual(records[field]);
+      expect(notified).toBe(notifies ? 1 : 0);
+      if (success === undefined) expect(lines).toEqual([]);
+      else expect(lines).toEqual([expect.stringContaining(success)]);
+    },
+  );
 
   it.each(table)('$loader keeps its field on failure', async ({ loader, field, failure, swallows }) => {
     const state = new UserState(fakeServices(new Error('Server Error, Please Try Again Later')));
@@ -134,7 +188,11 @@ describe('configureApi', () => {
   it('fails on a bad link and keeps the links read before it', async () => {
     const state = new UserState(fakeServices(), setup);
     await expect(
-      state.configureApi({ url: 'http://127.0.0.1:9/api/v1', chatUrl: 'https://chat.example/', owUrl: 5 }, '', 'en'),
+      state.configureApi(
+        { url: 'http://127.0.0.1:9/api/v1', chatUrl: 'https://chat.example/', owUrl: 5 },
+        '',
+        'en',
+      ),
     ).rejects.toThrow(TypeError);
     expect(state.apiBaseUrl).toBe('http://127.0.0.1:9/api/v1');
     expect(state.chatUrl).toBe('https://chat.example/');

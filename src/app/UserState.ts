@@ -65,7 +65,9 @@ const secretKeys = new Set(['uuid', 'token', 'authData', 'auth_data', 'subscribe
 
 /** A record's text form for the log, with identifying and access values masked. */
 export function redactedText(record: unknown): string {
-  return JSON.stringify(record, (key, value: unknown) => (secretKeys.has(key) ? '***' : value)) ?? String(record);
+  return (
+    JSON.stringify(record, (key, value: unknown) => (secretKeys.has(key) ? '***' : value)) ?? String(record)
+  );
 }
 
 /** The signed-in user and what the panel said about them; screens watch it. */

@@ -17,7 +17,7 @@ export function roundHalfAwayFromZero(x: number, decimals = 0): number {
   if (!Number.isFinite(x)) return x;
   const sign = x < 0 ? -1 : 1;
   const shifted = Number(`${Math.abs(x)}e${decimals}`);
-  return (sign * Number(`${Math.round(shifted)}e-${decimals}`)) || 0;
+  return sign * Number(`${Math.round(shifted)}e-${decimals}`) || 0;
 }
 
 /** Cents as an amount with two decimals ("12.50"). */

@@ -74,7 +74,9 @@ export class ProxyType {
     if (value === undefined || value === null) return ProxyType.unknown;
     if (typeof value !== 'string') throw new TypeError(`Unexpected outbound type: ${JSON.stringify(value)}`);
     // The core sends the names in lower case: look the text up as it is before lower-casing it.
-    return ProxyType.byLowerName.get(value) ?? ProxyType.byLowerName.get(value.toLowerCase()) ?? ProxyType.unknown;
+    return (
+      ProxyType.byLowerName.get(value) ?? ProxyType.byLowerName.get(value.toLowerCase()) ?? ProxyType.unknown
+    );
   }
 
   toString(): string {

@@ -245,7 +245,8 @@ describe('an expired login', () => {
       removeToken: () => Promise.reject(new Error('storage unavailable')),
       afterFrame: (step) => step(),
       goToLogin: () => redirects.push({ text: '', durationMs: 0 }),
-      showError: (text, { durationMs }) => Object.assign(redirects[redirects.length - 1], { text, durationMs }),
+      showError: (text, { durationMs }) =>
+        Object.assign(redirects[redirects.length - 1], { text, durationMs }),
     });
     server.reply(() => ({ status: 403, json: { message: 'x' } }));
     const client = await configuredClient();

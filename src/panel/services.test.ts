@@ -533,7 +533,12 @@ describe('failures of the HTTP client', () => {
     ['a null message', { status: 400, json: { message: null } }, 'zhCn', '服务器错误，请稍后重试'],
     ['an empty 500 in Chinese', { status: 500, text: '' }, 'zhCn', '服务器错误，请稍后重试'],
     // Left open by the panel's contract: a "message" that is not a text is shown as its JSON.
-    ['a message that is not a text', { status: 422, json: { message: { email: ['taken'] } } }, 'en', '{"email":["taken"]}'],
+    [
+      'a message that is not a text',
+      { status: 422, json: { message: { email: ['taken'] } } },
+      'en',
+      '{"email":["taken"]}',
+    ],
   ])('a mapped call on %s', async (_, reply, locale, text) => {
     await TranslationRegistry.instance.setLocale(locale);
     server.reply(() => reply);

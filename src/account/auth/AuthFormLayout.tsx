@@ -30,7 +30,15 @@ export function authCardWidth(layoutWidth: number): number {
 }
 
 /** The shared frame of the sign-in, registration and password-reset pages. */
-export function AuthFormLayout({ title, subtitle, children, primaryLabel, busy, onSubmit, links }: AuthFormLayoutProps) {
+export function AuthFormLayout({
+  title,
+  subtitle,
+  children,
+  primaryLabel,
+  busy,
+  onSubmit,
+  links,
+}: AuthFormLayoutProps) {
   const t = useTexts();
   const [ref, width] = useLayoutWidth<HTMLDivElement>();
   const wide = width > 600;
@@ -60,7 +68,13 @@ export function AuthFormLayout({ title, subtitle, children, primaryLabel, busy, 
     >
       <Paper
         elevation={6}
-        sx={{ width: authCardWidth(width), maxWidth: '100%', borderRadius: '24px', p: { xs: 3, sm: 4 }, my: 'auto' }}
+        sx={{
+          width: authCardWidth(width),
+          maxWidth: '100%',
+          borderRadius: '24px',
+          p: { xs: 3, sm: 4 },
+          my: 'auto',
+        }}
       >
         <Stack component="form" noValidate onSubmit={submit} spacing={2.5}>
           <Stack spacing={1} sx={{ alignItems: 'center' }}>

@@ -46,7 +46,11 @@ describe('the other field checks', () => {
     ['confirm equal', validateConfirmPassword('secret123', 'secret123'), undefined],
     ['code empty', validateVerificationCode(''), 'Please enter verification code'],
     ['code given', validateVerificationCode('0'), undefined],
-    ['invite forced, empty', validateInviteCode('', { isInviteForce: 1 } as never), 'Please enter invite code'],
+    [
+      'invite forced, empty',
+      validateInviteCode('', { isInviteForce: 1 } as never),
+      'Please enter invite code',
+    ],
     ['invite forced, given', validateInviteCode('abc', { isInviteForce: 1 } as never), undefined],
     ['invite optional', validateInviteCode('', { isInviteForce: 0 } as never), undefined],
     ['invite, no site configuration', validateInviteCode('', undefined), undefined],

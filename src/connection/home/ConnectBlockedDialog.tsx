@@ -11,7 +11,9 @@ export function ConnectBlockedDialog({ flowUsedUp }: { flowUsedUp: boolean }) {
     <>
       <DialogTitle>{t.general.error}</DialogTitle>
       <DialogContent>
-        <DialogContentText>{flowUsedUp ? t.connection.flowUsedUp : t.connection.noPlanOrExpired}</DialogContentText>
+        <DialogContentText>
+          {flowUsedUp ? t.connection.flowUsedUp : t.connection.noPlanOrExpired}
+        </DialogContentText>
       </DialogContent>
       <DialogActions>
         <PopDialogButton>{t.general.cancel}</PopDialogButton>

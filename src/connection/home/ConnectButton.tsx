@@ -39,7 +39,15 @@ function wait(ms: number): Promise<void> {
  * The round button that connects and disconnects; no tap action while the connection is changing.
  * The home screen passes the controller's status and busy flag (it watches the controller).
  */
-export const ConnectButton = memo(function ConnectButton({ block, status, busy }: { block: ConnectBlock; status: SingboxStatus; busy: boolean }) {
+export const ConnectButton = memo(function ConnectButton({
+  block,
+  status,
+  busy,
+}: {
+  block: ConnectBlock;
+  status: SingboxStatus;
+  busy: boolean;
+}) {
   const t = useTexts();
   const controller = vpnControllerProvider();
   const navigator = useNavigator();
@@ -79,7 +87,11 @@ export const ConnectButton = memo(function ConnectButton({ block, status, busy }
     reportUnhandled(tap);
   };
 
-  const label = started ? t.connection.connected : loading ? t.connection.connecting : t.connection.tapToConnect;
+  const label = started
+    ? t.connection.connected
+    : loading
+      ? t.connection.connecting
+      : t.connection.tapToConnect;
 
   return (
     <ButtonBase
@@ -107,14 +119,20 @@ export const ConnectButton = memo(function ConnectButton({ block, status, busy }
           backgroundImage: `linear-gradient(145deg, ${main} 10%, ${deep} 130%)`,
           boxShadow: `0 12px 32px -8px ${main}, inset 0 0 0 6px rgba(255, 255, 255, 0.14)`,
           transform: pressed ? 'scale(0.95)' : 'scale(1)',
-          transition: 'transform 200ms ease-out, box-shadow 300ms ease-in-out, background-image 300ms ease-in-out',
+          transition:
+            'transform 200ms ease-out, box-shadow 300ms ease-in-out, background-image 300ms ease-in-out',
           '&:focus-visible': { outline: `3px solid ${theme.scheme.inversePrimary}`, outlineOffset: 4 },
         };
       }}
     >
       {loading ? (
         <Box sx={{ position: 'relative', width: 110, height: 110, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-hidden size={110} thickness={2.5} sx={{ color: '#fff', position: 'absolute', inset: 0 }} />
+          <CircularProgress
+            aria-hidden
+            size={110}
+            thickness={2.5}
+            sx={{ color: '#fff', position: 'absolute', inset: 0 }}
+          />
           <Box
             sx={{
               width: 20,
@@ -126,9 +144,23 @@ export const ConnectButton = memo(function ConnectButton({ block, status, busy }
           />
         </Box>
       ) : (
-        <Box key={turns} sx={{ display: 'grid', placeItems: 'center', animation: turns > 0 ? `${spinOnce} 800ms ease-out` : 'none' }}>
-          <Box key={started ? 'on' : 'off'} sx={{ display: 'grid', placeItems: 'center', animation: `${swapIn} 300ms linear` }}>
-            {started ? <PowerSettingsNewRoundedIcon sx={{ fontSize: 80 }} /> : <PowerOffRoundedIcon sx={{ fontSize: 80 }} />}
+        <Box
+          key={turns}
+          sx={{
+            display: 'grid',
+            placeItems: 'center',
+            animation: turns > 0 ? `${spinOnce} 800ms ease-out` : 'none',
+          }}
+        >
+          <Box
+            key={started ? 'on' : 'off'}
+            sx={{ display: 'grid', placeItems: 'center', animation: `${swapIn} 300ms linear` }}
+          >
+            {started ? (
+              <PowerSettingsNewRoundedIcon sx={{ fontSize: 80 }} />
+            ) : (
+              <PowerOffRoundedIcon sx={{ fontSize: 80 }} />
+            )}
           </Box>
         </Box>
       )}

@@ -8,7 +8,15 @@ import { stripFlagEmoji } from '../nodes/flags';
 import { NodeBadge } from '../nodes/NodeFlagIcon';
 
 /** The selected node with its delay; opens the node picker. */
-export const NodeCard = memo(function NodeCard({ tag, delay, onTap }: { tag: string; delay: number; onTap: () => void }) {
+export const NodeCard = memo(function NodeCard({
+  tag,
+  delay,
+  onTap,
+}: {
+  tag: string;
+  delay: number;
+  onTap: () => void;
+}) {
   const t = useTexts();
   const name = stripFlagEmoji(tag).trim();
   return (

@@ -21,15 +21,17 @@ export function RemindersBanner({ showTickets }: { showTickets: boolean }) {
   const tickets = stats.length >= 2 ? stats[1] : 0;
 
   const open = (page: ReactNode) => {
-    reportUnhandled(
-      pushHidingBottomBar(navigator, userState, page).then(() => userState.loadStats()),
-    );
+    reportUnhandled(pushHidingBottomBar(navigator, userState, page).then(() => userState.loadStats()));
   };
 
   return (
     <Stack spacing={1}>
       {unpaid !== 0 ? (
-        <ReminderCard icon={<ReceiptLongRoundedIcon />} text={t.stats.unpaid} onTap={() => open(<OrdersScreen />)} />
+        <ReminderCard
+          icon={<ReceiptLongRoundedIcon />}
+          text={t.stats.unpaid}
+          onTap={() => open(<OrdersScreen />)}
+        />
       ) : (
         <Box />
       )}

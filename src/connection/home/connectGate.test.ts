@@ -11,22 +11,80 @@ const nowSeconds = now / 1000;
 
 function subscription(fields: { expiredAt?: number; plan?: Partial<Plan> | null }): Subscription {
   const plan = fields.plan === null ? undefined : ({ name: 'Standard', ...fields.plan } as Plan);
-  return { token: 't', u: 0, d: 0, transferEnable: 0, email: 'a@b.c', uuid: 'u', subscribeUrl: '', expiredAt: fields.expiredAt, plan } as Subscription;
+  return {
+    token: 't',
+    u: 0,
+    d: 0,
+    transferEnable: 0,
+    email: 'a@b.c',
+    uuid: 'u',
+    subscribeUrl: '',
+    expiredAt: fields.expiredAt,
+    plan,
+  } as Subscription;
 }
 
 describe('the plan facts, the gate and the expiry tile', () => {
   it.each([
     // name, subscription, remaining GB, gate, expiry tile
     ['no subscription', undefined, 0, 'flowUsedUp', { label: 'daysToExpire', tone: 'permanent' }],
-    ['expired 10 hours ago', subscription({ expiredAt: nowSeconds - 10 * hour }), 50, 'noPlanOrExpired', { label: 'expired', days: 1, tone: 'expired' }],
-    ['expiry 0', subscription({ expiredAt: 0 }), 50, 'noPlanOrExpired', { label: 'expired', days: 0, tone: 'expired' }],
-    ['7 days and 1 hour left', subscription({ expiredAt: nowSeconds + 7 * day + hour }), 50, undefined, { label: 'daysToExpire', days: 7, tone: 'soon' }],
-    ['8 days and 1 hour left', subscription({ expiredAt: nowSeconds + 8 * day + hour }), 50, undefined, { label: 'daysToExpire', days: 8, tone: 'fine' }],
+    [
+      'expired 10 hours ago',
+      subscription({ expiredAt: nowSeconds - 10 * hour }),
+      50,
+      'noPlanOrExpired',
+      { label: 'expired', days: 1, tone: 'expired' },
+    ],
+    [
+      'expiry 0',
+      subscription({ expiredAt: 0 }),
+      50,
+      'noPlanOrExpired',
+      { label: 'expired', days: 0, tone: 'expired' },
+    ],
+    [
+      '7 days and 1 hour left',
+      subscription({ expiredAt: nowSeconds + 7 * day + hour }),
+      50,
+      undefined,
+      { label: 'daysToExpire', days: 7, tone: 'soon' },
+    ],
+    [
+      '8 days and 1 hour left',
+      subscription({ expiredAt: nowSeconds + 8 * day + hour }),
+      50,
+      undefined,
+      { label: 'daysToExpire', days: 8, tone: 'fine' },
+    ],
     ['permanent', subscription({}), 0.01, undefined, { label: 'daysToExpire', tone: 'permanent' }],
-    ['traffic used up on a valid plan', subscription({ expiredAt: nowSeconds + 30 * day }), 0, 'flowUsedUp', { label: 'daysToExpire', days: 30, tone: 'fine' }],
-    ['traffic over the quota', subscription({}), -2.5, 'flowUsedUp', { label: 'daysToExpire', tone: 'permanent' }],
-    ['no plan', subscription({ expiredAt: nowSeconds + 30 * day, plan: null }), 50, 'noPlanOrExpired', { label: 'expired', days: 30, tone: 'expired' }],
-    ['a plan without a name', subscription({ plan: { name: '' } }), 50, 'noPlanOrExpired', { label: 'daysToExpire', tone: 'permanent' }],
+    [
+      'traffic used up on a valid plan',
+      subscription({ expiredAt: nowSeconds + 30 * day }),
+      0,
+      'flowUsedUp',
+      { label: 'daysToExpire', days: 30, tone: 'fine' },
+    ],
+    [
+      'traffic over the quota',
+      subscription({}),
+      -2.5,
+      'flowUsedUp',
+      { label: 'daysToExpire', tone: 'permanent' },
+    ],
+    [
+      'no plan',
+      subscription({ expiredAt: nowSeconds + 30 * day, plan: null }),
+      50,
+      'noPlanOrExpired',
+      { label: 'expired', days: 30, tone: 'expired' },
+    ],
+    [
+      'a plan without a name',
+      subscription({ plan: { name: '' } }),
+      50,
+      'noPlanOrExpired',
+      { label: 'daysToExpire', tone: 'permanent' },
+    ],
   ] as const)('%s', (_, sub, remaining, gate, tile) => {
     const facts = planFacts(sub, remaining, now);
     expect(connectBlock(facts)).toBe(gate);
@@ -101,11 +159,14 @@ describe('runConnectTap', () => {
   it.each([
     ['flowUsedUp', SingboxStatus.started()],
     ['noPlanOrExpired', SingboxStatus.stopped()],
-  ] as const)('refuses with %s whatever the status (%s), so a blocked user cannot disconnect', async (block, status) => {
-    const { events, done } = tap({ block, status });
-    await done;
-    expect(events).toEqual(['press', `blocked ${block}`]);
-  });
+  ] as const)(
+    'refuses with %s whatever the status (%s), so a blocked user cannot disconnect',
+    async (block, status) => {
+      const { events, done } = tap({ block, status });
+      await done;
+      expect(events).toEqual(['press', `blocked ${block}`]);
+    },
+  );
 
   it('shows no dialog when the button is gone after the press animation', async () => {
     const { events, done, hide } = tap({ block: 'flowUsedUp' });

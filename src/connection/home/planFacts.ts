@@ -13,7 +13,11 @@ export interface PlanFacts {
   readonly remainingTraffic: number;
 }
 
-export function planFacts(subscription: Subscription | undefined, remainingTraffic: number, nowMs: number): PlanFacts {
+export function planFacts(
+  subscription: Subscription | undefined,
+  remainingTraffic: number,
+  nowMs: number,
+): PlanFacts {
   const expiredAt = subscription?.expiredAt;
   return {
     subscription,
@@ -57,7 +61,11 @@ export function expiryTile(loggedIn: boolean, facts: PlanFacts): ExpiryTile {
   const subscription = facts.subscription;
   if (subscription === undefined || facts.permanent) return { label: 'daysToExpire', tone: 'permanent' };
   if (subscription.plan === undefined || facts.daysLeft < 0) {
-    return { label: 'expired', days: subscription.expiredAt === 0 ? 0 : Math.abs(facts.daysLeft), tone: 'expired' };
+    return {
+      label: 'expired',
+      days: subscription.expiredAt === 0 ? 0 : Math.abs(facts.daysLeft),
+      tone: 'expired',
+    };
   }
   return { label: 'daysToExpire', days: facts.daysLeft, tone: facts.daysLeft < 8 ? 'soon' : 'fine' };
 }

@@ -38,7 +38,10 @@ export function DelayBadge({ delay, bound }: { delay: number; bound: number }) {
   const level = signalLevel(delay, bound);
   // Colours inline: they change with every measurement and need no style rules of their own.
   return (
-    <span data-signal={level} style={{ ...pillStyle, color, backgroundColor: tints.get(color) ?? alpha(color, 0.12) }}>
+    <span
+      data-signal={level}
+      style={{ ...pillStyle, color, backgroundColor: tints.get(color) ?? alpha(color, 0.12) }}
+    >
       <span style={iconStyle}>{signalIcons[level]}</span>
       {formatDelay(delay, t)}
     </span>

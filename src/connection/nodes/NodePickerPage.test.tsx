@@ -17,7 +17,11 @@ import { NodePickerPage } from './NodePickerPage';
 
 const item = (tag: string, delay: number) => new SingboxOutboundGroupItem(tag, ProxyType.vless, delay);
 const groupsSelecting = (selected: string) => [
-  new SingboxOutboundGroup('节点选择', ProxyType.selector, selected, [item(autoSelectTag, 90), item('🇭🇰 香港-01', 800), item('台湾-01', 0)]),
+  new SingboxOutboundGroup('节点选择', ProxyType.selector, selected, [
+    item(autoSelectTag, 90),
+    item('🇭🇰 香港-01', 800),
+    item('台湾-01', 0),
+  ]),
   new SingboxOutboundGroup('自动选择', ProxyType.urltest, '🇭🇰 香港-01', [item('🇭🇰 香港-01', 800)]),
 ];
 
@@ -87,7 +91,9 @@ describe('NodePickerPage', () => {
 
   it('shows "No available nodes" when only automatic-test groups exist', async () => {
     const { service } = await connectedController();
-    act(() => service.groups.next([new SingboxOutboundGroup('自动选择', ProxyType.urltest, 'a', [item('a', 10)])]));
+    act(() =>
+      service.groups.next([new SingboxOutboundGroup('自动选择', ProxyType.urltest, 'a', [item('a', 10)])]),
+    );
     renderPicker(() => {});
     expect(screen.getByText('No available nodes')).toBeInTheDocument();
     expect(screen.queryByRole('list', { name: 'Nodes' })).toBeNull();

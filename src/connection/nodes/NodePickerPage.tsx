@@ -80,7 +80,13 @@ function NodePickerBody({ onSelect }: { onSelect: NodeSelection }) {
 }
 
 /** "Found n nodes" and the selection; unchanged by a groups event that changes only delays. */
-const PickerHeader = memo(function PickerHeader({ count, selectedTag }: { count: number; selectedTag: string | undefined }) {
+const PickerHeader = memo(function PickerHeader({
+  count,
+  selectedTag,
+}: {
+  count: number;
+  selectedTag: string | undefined;
+}) {
   const t = useTexts();
   return (
     <Stack direction="row" spacing={1} sx={{ alignItems: 'center', px: 2, py: 1.5, minWidth: 0 }}>
@@ -120,54 +126,54 @@ const RowsArea = styled('div')(({ theme }) => ({
 
 function rowStyles(theme: Theme) {
   return {
-  all: 'unset',
-  boxSizing: 'border-box',
-  cursor: 'pointer',
-  width: '100%',
-  height: '100%',
-  display: 'flex',
-  alignItems: 'center',
-  gap: theme.spacing(1.5),
-  padding: theme.spacing(0, 1.5),
-  borderRadius: 12,
-  border: '2px solid transparent',
-  backgroundColor: theme.scheme.surfaceContainerLowest,
-  // Inset: each row paints inside its own box.
-  boxShadow: `inset 0 0 0 1px ${theme.scheme.outlineVariant}`,
-  transition: 'border-color 200ms, background-color 200ms',
-  '&:hover': { backgroundColor: theme.scheme.surfaceContainer },
-  '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
-  '&[aria-pressed="true"]': {
-    borderColor: theme.palette.primary.main,
-    backgroundColor: alpha(theme.palette.primary.main, 0.08),
-    boxShadow: 'none',
-  },
-  '& .node-check': {
-    width: 22,
-    height: 22,
-    flexShrink: 0,
-    borderRadius: '50%',
-    display: 'grid',
-    placeItems: 'center',
+    all: 'unset',
     boxSizing: 'border-box',
-    border: `2px solid ${theme.scheme.outline}`,
-    color: theme.scheme.onPrimary,
-    transition: 'background-color 200ms, border-color 200ms',
-  },
-  '&[aria-pressed="true"] .node-check': {
-    borderColor: theme.palette.primary.main,
-    backgroundColor: theme.palette.primary.main,
-  },
-  '& .node-name': {
-    flex: 1,
-    minWidth: 0,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
-    fontWeight: 500,
-    color: theme.palette.text.primary,
-  },
-  '&[aria-pressed="true"] .node-name': { fontWeight: 600, color: theme.palette.primary.main },
+    cursor: 'pointer',
+    width: '100%',
+    height: '100%',
+    display: 'flex',
+    alignItems: 'center',
+    gap: theme.spacing(1.5),
+    padding: theme.spacing(0, 1.5),
+    borderRadius: 12,
+    border: '2px solid transparent',
+    backgroundColor: theme.scheme.surfaceContainerLowest,
+    // Inset: each row paints inside its own box.
+    boxShadow: `inset 0 0 0 1px ${theme.scheme.outlineVariant}`,
+    transition: 'border-color 200ms, background-color 200ms',
+    '&:hover': { backgroundColor: theme.scheme.surfaceContainer },
+    '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
+    '&[aria-pressed="true"]': {
+      borderColor: theme.palette.primary.main,
+      backgroundColor: alpha(theme.palette.primary.main, 0.08),
+      boxShadow: 'none',
+    },
+    '& .node-check': {
+      width: 22,
+      height: 22,
+      flexShrink: 0,
+      borderRadius: '50%',
+      display: 'grid',
+      placeItems: 'center',
+      boxSizing: 'border-box',
+      border: `2px solid ${theme.scheme.outline}`,
+      color: theme.scheme.onPrimary,
+      transition: 'background-color 200ms, border-color 200ms',
+    },
+    '&[aria-pressed="true"] .node-check': {
+      borderColor: theme.palette.primary.main,
+      backgroundColor: theme.palette.primary.main,
+    },
+    '& .node-name': {
+      flex: 1,
+      minWidth: 0,
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      whiteSpace: 'nowrap',
+      fontWeight: 500,
+      color: theme.palette.text.primary,
+    },
+    '&[aria-pressed="true"] .node-name': { fontWeight: 600, color: theme.palette.primary.main },
   } as const;
 }
 
@@ -183,7 +189,13 @@ const NodeRow = memo(function NodeRow({
   const name = stripFlagEmoji(item.tag).trim();
   return (
     <div style={{ height: rowHeight, padding: '0 16px 8px', boxSizing: 'border-box' }}>
-      <button type="button" className="node-row" aria-pressed={selected} aria-label={name} onClick={() => onTap(item)}>
+      <button
+        type="button"
+        className="node-row"
+        aria-pressed={selected}
+        aria-label={name}
+        onClick={() => onTap(item)}
+      >
         <span className="node-check" aria-hidden>
           {selected && checkIcon}
         </span>

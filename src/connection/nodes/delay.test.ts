@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { createEnglishTexts } from '../../app/i18n';
-import { compareNodesByDelay, delayColor, delayColors, displayDelay, formatDelay, homeSignalBound, pickerSignalBound, signalLevel } from './delay';
+import {
+  compareNodesByDelay,
+  delayColor,
+  delayColors,
+  displayDelay,
+  formatDelay,
+  homeSignalBound,
+  pickerSignalBound,
+  signalLevel,
+} from './delay';
 
 describe('displayDelay', () => {
   it.each([

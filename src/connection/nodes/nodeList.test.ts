@@ -5,8 +5,12 @@ import { compareNodesByDelay, displayDelay } from './delay';
 import { autoSelectTag, buildNodeList, groupForItem } from './nodeList';
 
 const item = (tag: string, delay: number) => new SingboxOutboundGroupItem(tag, ProxyType.vless, delay);
-const group = (tag: string, type: ProxyType, selected: string | undefined, items: SingboxOutboundGroupItem[]) =>
-  new SingboxOutboundGroup(tag, type, selected, items);
+const group = (
+  tag: string,
+  type: ProxyType,
+  selected: string | undefined,
+  items: SingboxOutboundGroupItem[],
+) => new SingboxOutboundGroup(tag, type, selected, items);
 
 describe('buildNodeList', () => {
   const auto = item(autoSelectTag, 120);
@@ -45,7 +49,9 @@ it('orders the others exactly as compareNodesByDelay does', () => {
   const items = delays.map((d, i) => item(`n${i}`, d));
   const list = buildNodeList([group('g', ProxyType.selector, undefined, items)]);
   const expected = [...items].sort(compareNodesByDelay);
-  expect(list.items.map((i) => displayDelay(i.urlTestDelay))).toEqual(expected.map((i) => displayDelay(i.urlTestDelay)));
+  expect(list.items.map((i) => displayDelay(i.urlTestDelay))).toEqual(
+    expected.map((i) => displayDelay(i.urlTestDelay)),
+  );
 });
 
 describe('groupForItem', () => {

@@ -17,8 +17,21 @@ export const UpdateBanner = memo(function UpdateBanner({ result }: { result: Upd
       variant="contained"
       disableElevation
       startIcon={<SystemUpdateRoundedIcon />}
-      onClick={() => showUpdateDialog(navigator, result.currentVersion, result.latestVersion ?? '', result.downloadUrl ?? '')}
-      sx={{ bgcolor: updateOrange, color: '#fff', '&:hover': { bgcolor: '#F57C00' }, alignSelf: 'center', px: 2.5 }}
+      onClick={() =>
+        showUpdateDialog(
+          navigator,
+          result.currentVersion,
+          result.latestVersion ?? '',
+          result.downloadUrl ?? '',
+        )
+      }
+      sx={{
+        bgcolor: updateOrange,
+        color: '#fff',
+        '&:hover': { bgcolor: '#F57C00' },
+        alignSelf: 'center',
+        px: 2.5,
+      }}
     >
       {t.settings.support.update.newVersion}
     </Button>

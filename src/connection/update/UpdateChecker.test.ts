@@ -3,7 +3,10 @@ import type { VersionInfo, VersionLink } from '../../panel/models';
 import { compareVersions } from './compareVersions';
 import { chooseRelease, pickDownloadUrl, UpdateChecker, type UpdateCheckPlatform } from './UpdateChecker';
 
-const link = (architecture: string): VersionLink => ({ architecture, url: `https://dl.example/${architecture}.apk` });
+const link = (architecture: string): VersionLink => ({
+  architecture,
+  url: `https://dl.example/${architecture}.apk`,
+});
 const release = (name: string, version: string, extra: Partial<VersionInfo> = {}): VersionInfo => ({
   name,
   icon: '',
@@ -37,7 +40,12 @@ describe('choosing the release and its download', () => {
   });
 
   it.each([
-    ['the first instruction set, ignoring case', ['arm64-v8a', 'armeabi-v7a'], [link('armeabi-v7a'), link('ARM64-V8A')], 'ARM64-V8A'],
+    [
+      'the first instruction set, ignoring case',
+      ['arm64-v8a', 'armeabi-v7a'],
+      [link('armeabi-v7a'), link('ARM64-V8A')],
+      'ARM64-V8A',
+    ],
     ['the first link when no architecture matches', ['arm64-v8a'], [link('x86'), link('x86_64')], 'x86'],
     ['the first link without instruction sets', [], [link('x86'), link('universal')], 'x86'],
     ['nothing without links', ['arm64-v8a'], [], undefined],
@@ -68,7 +76,9 @@ describe('UpdateChecker.checkForUpdate', () => {
   }
 
   it('reloads the list and reports a newer release with its download', async () => {
-    const state = holder(undefined, [release('android', '1.2.0', { minVersion: '0.9.0', links: [link('x86'), link('arm64-v8a')] })]);
+    const state = holder(undefined, [
+      release('android', '1.2.0', { minVersion: '0.9.0', links: [link('x86'), link('arm64-v8a')] }),
+    ]);
     const result = await UpdateChecker.checkForUpdate(state, { platform: platform('1.0.0') });
     expect(state.loads).toBe(1);
     expect(result).toEqual({
@@ -81,8 +91,14 @@ describe('UpdateChecker.checkForUpdate', () => {
   });
 
   it('demands the update below the minimum, not at it', async () => {
-    const below = await UpdateChecker.checkForUpdate(holder([release('android', '3.0', { minVersion: '2.0.1' })]), { platform: platform('2.0') });
-    const at = await UpdateChecker.checkForUpdate(holder([release('android', '3.0', { minVersion: '2.0.0' })]), { platform: platform('2.0') });
+    const below = await UpdateChecker.checkForUpdate(
+      holder([release('android', '3.0', { minVersion: '2.0.1' })]),
+      { platform: platform('2.0') },
+    );
+    const at = await UpdateChecker.checkForUpdate(
+      holder([release('android', '3.0', { minVersion: '2.0.0' })]),
+      { platform: platform('2.0') },
+    );
     expect(below.forceUpdate).toBe(true);
     expect(at.forceUpdate).toBe(false);
   });

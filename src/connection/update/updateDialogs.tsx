@@ -7,7 +7,15 @@ import { PopDialogButton } from '../../app/widgets/dialogs';
 import { openExternal } from '../../platform/openExternal';
 import type { UpdateCheckResult } from './UpdateChecker';
 
-function UpdateDialog({ currentVersion, latestVersion, downloadUrl }: { currentVersion: string; latestVersion: string; downloadUrl: string }) {
+function UpdateDialog({
+  currentVersion,
+  latestVersion,
+  downloadUrl,
+}: {
+  currentVersion: string;
+  latestVersion: string;
+  downloadUrl: string;
+}) {
   const t = useTexts();
   const navigator = useNavigator();
   const texts = t.settings.support.update;
@@ -43,13 +51,30 @@ function UpdateDialog({ currentVersion, latestVersion, downloadUrl }: { currentV
 }
 
 /** The "Version Update" dialog on `navigator` (the nearest one); a tap outside closes it. */
-export function showUpdateDialog(navigator: NavigatorHandle, currentVersion: string, latestVersion: string, downloadUrl: string): void {
+export function showUpdateDialog(
+  navigator: NavigatorHandle,
+  currentVersion: string,
+  latestVersion: string,
+  downloadUrl: string,
+): void {
   reportUnhandled(
-    navigator.showDialog(<UpdateDialog currentVersion={currentVersion} latestVersion={latestVersion} downloadUrl={downloadUrl} />),
+    navigator.showDialog(
+      <UpdateDialog
+        currentVersion={currentVersion}
+        latestVersion={latestVersion}
+        downloadUrl={downloadUrl}
+      />,
+    ),
   );
 }
 
-function ForceUpdateDialog({ downloadUrl, officialSiteUrl }: { downloadUrl: string | undefined; officialSiteUrl: string }) {
+function ForceUpdateDialog({
+  downloadUrl,
+  officialSiteUrl,
+}: {
+  downloadUrl: string | undefined;
+  officialSiteUrl: string;
+}) {
   const t = useTexts();
   const texts = t.settings.support.update;
   const update = () => {
@@ -79,8 +104,11 @@ export function showForceUpdateDialog(
   result: UpdateCheckResult,
 ): void {
   reportUnhandled(
-    navigator.showDialog(<ForceUpdateDialog downloadUrl={result.downloadUrl} officialSiteUrl={userState.officialSiteUrl} />, {
-      dismissible: false,
-    }),
+    navigator.showDialog(
+      <ForceUpdateDialog downloadUrl={result.downloadUrl} officialSiteUrl={userState.officialSiteUrl} />,
+      {
+        dismissible: false,
+      },
+    ),
   );
 }
