@@ -104,6 +104,13 @@ const PickerHeader = memo(function PickerHeader({
 });
 
 const rowHeight = 64;
+// A row's layout stays inside its fixed box, so a new delay or name lays out that row only.
+const rowBoxStyle = {
+  height: rowHeight,
+  padding: '0 16px 8px',
+  boxSizing: 'border-box',
+  contain: 'size layout',
+} as const;
 const checkIcon = <CheckRoundedIcon sx={{ fontSize: 16 }} />;
 
 /** Rows equal unless the node, its delay or its selection changed (each groups event brings new items). */
@@ -188,7 +195,7 @@ const NodeRow = memo(function NodeRow({
 }) {
   const name = stripFlagEmoji(item.tag).trim();
   return (
-    <div style={{ height: rowHeight, padding: '0 16px 8px', boxSizing: 'border-box' }}>
+    <div style={rowBoxStyle}>
       <button
         type="button"
         className="node-row"
