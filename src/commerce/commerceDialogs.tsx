@@ -10,25 +10,14 @@ import { useRef, useState } from 'react';
 import { errorText, reportUnhandled } from '../app/errors';
 import { useTexts } from '../app/i18n';
 import { useNavigator, useStillShown, type NavigatorHandle } from '../app/navigation';
+import { MessageDialog } from '../app/widgets/dialogs';
 import { showSnackBar } from '../app/widgets/snackBar';
 import type { CommerceServices } from './commerceServices';
 import { OrdersScreen } from './OrdersScreen';
 
-/** A dialog without buttons, closed by a tap outside it or the back action. */
-export function MessageDialog({ title, text }: { title: string; text: string }) {
-  return (
-    <>
-      <DialogTitle>{title}</DialogTitle>
-      <DialogContent>
-        <DialogContentText sx={{ overflowWrap: 'anywhere' }}>{text}</DialogContentText>
-      </DialogContent>
-    </>
-  );
-}
-
 /** Shows a `MessageDialog` on `navigator`; nobody waits for it to close. */
 export function showMessageDialog(navigator: NavigatorHandle, title: string, text: string): void {
-  reportUnhandled(navigator.showDialog(<MessageDialog title={title} text={text} />));
+  reportUnhandled(navigator.showDialog(<MessageDialog title={title} content={text} />));
 }
 
 /** A failed order save; "Checkout" leads to the order list. */
@@ -41,16 +30,16 @@ export function CreateOrderFailedDialog({ text, services }: { text: string; serv
     if (stillShown()) navigator.pop();
   };
   return (
-    <>
-      <DialogTitle>{t.general.tips}</DialogTitle>
-      <DialogContent>
-        <DialogContentText sx={{ overflowWrap: 'anywhere' }}>{text}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => reportUnhandled(checkout())}>{t.order.checkout}</Button>
-        <Button onClick={() => navigator.pop()}>{t.general.confirm}</Button>
-      </DialogActions>
-    </>
+    <MessageDialog
+      title={t.general.tips}
+      content={text}
+      actions={
+        <>
+          <Button onClick={() => reportUnhandled(checkout())}>{t.order.checkout}</Button>
+          <Button onClick={() => navigator.pop()}>{t.general.confirm}</Button>
+        </>
+      }
+    />
   );
 }
 

@@ -10,23 +10,12 @@ import { delayColors } from './nodes/delay';
 import { SingboxOutboundGroup, SingboxOutboundGroupItem } from './outboundGroups';
 import { ProxyType } from './ProxyType';
 import { SingboxStatus } from './SingboxStatus';
+import { controllerOverFake } from './testing/controllerOverFake';
 import { FakeSingboxService } from './testing/FakeSingboxService';
-import { VpnController } from './VpnController';
 import { setVpnControllerForTests } from './vpnControllerProvider';
 
 async function controllerOver(service: FakeSingboxService) {
-  service.statuses.next(SingboxStatus.stopped());
-  const controller = new VpnController({
-    service,
-    userState: { subscription: undefined },
-    loadConfig: () => Promise.resolve({ experimental: { clash_api: {} }, dns: { servers: [] } }),
-    connectionSettings: () => ({ globalMode: false, safeDns: false, safeDnsServers: [] }),
-    texts: () => ({ unSelect: 'Unselect', launchFailed: 'Launch Failed', fetchConfigFailed: 'x' }),
-    errorDialog: { available: false, show: () => Promise.resolve() },
-    log: () => {},
-    appName: 'Nimbrel',
-  });
-  await controller.init();
+  const controller = await controllerOverFake(service);
   setVpnControllerForTests(controller);
   return controller;
 }

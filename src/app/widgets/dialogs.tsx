@@ -26,20 +26,37 @@ export function PopDialogButton({ result, children, ...props }: ButtonProps & { 
   );
 }
 
+/** The frame every message dialog shares: a title, the text, and the buttons (none when omitted). */
+export function MessageDialog({
+  title,
+  content,
+  actions,
+}: {
+  title: ReactNode;
+  content: ReactNode;
+  actions?: ReactNode;
+}) {
+  return (
+    <>
+      <DialogTitle>{title}</DialogTitle>
+      <DialogContent>
+        <DialogContentText component="div" sx={{ overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>
+          {content}
+        </DialogContentText>
+      </DialogContent>
+      {actions !== undefined && <DialogActions>{actions}</DialogActions>}
+    </>
+  );
+}
+
 function TipsDialog({ message }: { message: ReactNode }) {
   const t = useTexts();
   return (
-    <>
-      <DialogTitle>{t.general.tips}</DialogTitle>
-      <DialogContent>
-        <DialogContentText sx={{ overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>
-          {message}
-        </DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <PopDialogButton>{t.general.confirm}</PopDialogButton>
-      </DialogActions>
-    </>
+    <MessageDialog
+      title={t.general.tips}
+      content={message}
+      actions={<PopDialogButton>{t.general.confirm}</PopDialogButton>}
+    />
   );
 }
 
@@ -59,20 +76,18 @@ export function showTipsDialog(
 function ConfirmDialog({ title, content }: { title?: ReactNode; content: ReactNode }) {
   const t = useTexts();
   return (
-    <>
-      <DialogTitle>{title ?? t.general.warn}</DialogTitle>
-      <DialogContent>
-        <DialogContentText component="div" sx={{ overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>
-          {content}
-        </DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <PopDialogButton result={false}>{t.general.cancel}</PopDialogButton>
-        <PopDialogButton result={true} variant="contained">
-          {t.general.confirm}
-        </PopDialogButton>
-      </DialogActions>
-    </>
+    <MessageDialog
+      title={title ?? t.general.warn}
+      content={content}
+      actions={
+        <>
+          <PopDialogButton result={false}>{t.general.cancel}</PopDialogButton>
+          <PopDialogButton result={true} variant="contained">
+            {t.general.confirm}
+          </PopDialogButton>
+        </>
+      }
+    />
   );
 }
 
@@ -88,17 +103,11 @@ export async function showConfirmDialog(
 function ErrorDialog({ title, content }: { title: ReactNode; content: ReactNode }) {
   const t = useTexts();
   return (
-    <>
-      <DialogTitle>{title}</DialogTitle>
-      <DialogContent>
-        <DialogContentText component="div" sx={{ overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>
-          {content}
-        </DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <PopDialogButton>{t.general.confirm}</PopDialogButton>
-      </DialogActions>
-    </>
+    <MessageDialog
+      title={title}
+      content={content}
+      actions={<PopDialogButton>{t.general.confirm}</PopDialogButton>}
+    />
   );
 }
 

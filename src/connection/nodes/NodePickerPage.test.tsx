@@ -9,8 +9,8 @@ import { setLogSink } from '../../platform/log';
 import { SingboxOutboundGroup, SingboxOutboundGroupItem } from '../outboundGroups';
 import { ProxyType } from '../ProxyType';
 import { SingboxStatus } from '../SingboxStatus';
+import { controllerOverFake } from '../testing/controllerOverFake';
 import { FakeSingboxService } from '../testing/FakeSingboxService';
-import { VpnController } from '../VpnController';
 import { setVpnControllerForTests } from '../vpnControllerProvider';
 import { autoSelectTag } from './nodeList';
 import { NodePickerPage } from './NodePickerPage';
@@ -27,18 +27,7 @@ const groupsSelecting = (selected: string) => [
 
 async function connectedController() {
   const service = new FakeSingboxService();
-  service.statuses.next(SingboxStatus.stopped());
-  const controller = new VpnController({
-    service,
-    userState: { subscription: undefined },
-    loadConfig: () => Promise.resolve({ experimental: { clash_api: {} }, dns: { servers: [] } }),
-    connectionSettings: () => ({ globalMode: false, safeDns: false, safeDnsServers: [] }),
-    texts: () => ({ unSelect: 'Unselect', launchFailed: 'Launch Failed', fetchConfigFailed: 'x' }),
-    errorDialog: { available: false, show: () => Promise.resolve() },
-    log: () => {},
-    appName: 'Nimbrel',
-  });
-  await controller.init();
+  const controller = await controllerOverFake(service);
   await controller.start();
   await vi.waitFor(() => expect(service.openGroupListenings).toBe(1));
   service.statuses.next(SingboxStatus.started());
