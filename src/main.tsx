@@ -1,11 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App } from './app/App';
-import { reportUnhandled } from './app/errors';
+import { App } from './App';
 import { LocaleState, restoreLocale, TranslationProvider } from './app/i18n';
 import { LocalStorage } from './app/LocalStorage';
 import { AppProviders } from './app/providers';
 import { startPanel } from './app/startPanel';
+import { reportUnhandled } from './platform/errors';
 
 /** Whether this start may go on; on this platform it always may. */
 export const startupGuard = {

@@ -1,16 +1,15 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PanelError } from '../app/errors';
-import { TranslationProvider } from '../app/i18n';
 import { LocalStorage } from '../app/LocalStorage';
 import { router } from '../app/navigation';
-import { AppProviders } from '../app/providers';
+import type { AuthCalls } from '../app/panelServices';
+import { renderScreen } from '../app/testing/renderScreen';
 import { UserState, type UserStateServices } from '../app/UserState';
 import { snackBarQueue } from '../app/widgets/snackBar';
-import { AuthService, defaultHeaders } from '../panel';
-import type { ApiResponse } from '../panel';
+import { defaultHeaders } from '../panel';
 import type { AuthResult } from '../panel/models';
+import { PanelError } from '../panel/PanelError';
 import { memoryBackend } from '../platform/preferences';
 import { LoginScreen } from './LoginScreen';
 
@@ -38,18 +37,18 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-async function renderLogin(stored: Record<string, string> = {}, failing?: string) {
+type Login = AuthCalls['login'];
+
+async function renderLogin({
+  stored = {},
+  failing,
+  login = vi.fn<Login>(),
+}: { stored?: Record<string, string>; failing?: string; login?: Login } = {}) {
   LocalStorage.resetForTests();
   await LocalStorage.initSharedPreferences(memoryBackend(stored));
   const calls: string[] = [];
   const userState = new UserState(loadedServices(calls, failing));
-  render(
-    <TranslationProvider>
-      <AppProviders holders={{ userState }}>
-        <LoginScreen />
-      </AppProviders>
-    </TranslationProvider>,
-  );
+  renderScreen(<LoginScreen />, { userState, services: { auth: { login } } });
   return { userState, calls };
 }
 
@@ -62,9 +61,9 @@ describe('LoginScreen', () => {
   });
 
   it('sends one sign-in however often Enter and the button are pressed while it runs', async () => {
-    const pending = deferred<ApiResponse<AuthResult>>();
-    const login = vi.spyOn(AuthService.prototype, 'login').mockReturnValue(pending.promise);
-    const { userState, calls } = await renderLogin();
+    const pending = deferred<{ data: AuthResult }>();
+    const login = vi.fn<Login>(() => pending.promise);
+    const { userState, calls } = await renderLogin({ login });
     const user = userEvent.setup();
 
     await user.type(screen.getByLabelText('Email Address'), 'demo@nimbrel.app');
@@ -79,7 +78,7 @@ describe('LoginScreen', () => {
     expect(login).toHaveBeenCalledTimes(1);
     expect(login).toHaveBeenCalledWith('demo@nimbrel.app', 'demo12345');
 
-    pending.resolve({ data: { authData: 'new-token' } } as ApiResponse<AuthResult>);
+    pending.resolve({ data: { authData: 'new-token' } as AuthResult });
     await waitFor(() => expect(userState.loggedIn).toBe(true));
     expect(calls).toEqual(['siteConfig', 'userInfo', 'userConfig', 'subscription']);
     expect(LocalStorage.instance.getString('token')).toBe('new-token');
@@ -88,13 +87,11 @@ describe('LoginScreen', () => {
     expect(defaultHeaders().Authorization).toBe('new-token');
   });
 
-  it('reports a failing load after the sign-in, keeps what was stored and stays', async () => {
-    vi.spyOn(AuthService.prototype, 'login').mockResolvedValue({
-      data: { authData: 'new-token' },
-    } as ApiResponse<AuthResult>);
+  it('reports a failing load after the sign-in as a load failure, keeps what was stored and stays', async () => {
+    const login = vi.fn<Login>(async () => ({ data: { authData: 'new-token' } as AuthResult }));
     const shown = vi.spyOn(snackBarQueue, 'show');
     const go = vi.spyOn(router, 'go');
-    const { userState } = await renderLogin({}, 'userInfo');
+    const { userState } = await renderLogin({ failing: 'userInfo', login });
     const user = userEvent.setup();
     await user.type(screen.getByLabelText('Email Address'), 'demo@nimbrel.app');
     await user.type(screen.getByLabelText('Password'), 'demo12345{Enter}');
@@ -102,7 +99,7 @@ describe('LoginScreen', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled());
     expect(shown.mock.calls.map(([text]) => text)).toEqual([
       'Login successful',
-      'Login failed：Server Error, Please Try Again Later',
+      'Load failed: Server Error, Please Try Again Later',
     ]);
     expect(LocalStorage.instance.getString('token')).toBe('new-token');
     expect(LocalStorage.instance.getBool('isLogin')).toBe(true);
@@ -112,8 +109,8 @@ describe('LoginScreen', () => {
   });
 
   it('refuses invalid fields without sending anything', async () => {
-    const login = vi.spyOn(AuthService.prototype, 'login');
-    await renderLogin();
+    const login = vi.fn<Login>();
+    await renderLogin({ login });
     const user = userEvent.setup();
     await user.type(screen.getByLabelText('Email Address'), 'demo@nimbrel.app ');
     await user.type(screen.getByLabelText('Password'), '1234567');
@@ -124,7 +121,7 @@ describe('LoginScreen', () => {
   });
 
   it('restores a stored session by itself, even an empty token', async () => {
-    const { calls } = await renderLogin({ token: '' });
+    const { calls } = await renderLogin({ stored: { token: '' } });
     await waitFor(() => expect(calls).toEqual(['userInfo', 'siteConfig', 'userConfig', 'subscription']));
   });
 });

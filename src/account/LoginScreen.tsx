@@ -2,18 +2,17 @@ import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import { InputAdornment, TextField } from '@mui/material';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { errorText, reportUnhandled } from '../app/errors';
 import { currentTexts, useTexts } from '../app/i18n';
-import { LocalStorage } from '../app/LocalStorage';
 import { router, useStillShown } from '../app/navigation';
-import { useReadUserState } from '../app/providers';
+import { usePanelServices } from '../app/providers';
 import { showSnackBar } from '../app/widgets/snackBar';
-import { setAuthorizationHeader } from '../panel';
+import { useBusyAction } from '../app/widgets/useBusyAction';
+import { errorText, reportUnhandled } from '../platform/errors';
 import { AuthFormLayout } from './auth/AuthFormLayout';
-import { authService } from './auth/authService';
 import { openAuthPage } from './auth/openAuthPage';
 import { restoreSession } from './auth/restoreSession';
 import { validateEmail, validatePassword } from './auth/validators';
+import { useSession, type StartedSession } from './session';
 
 interface FieldErrors {
   email?: string;
@@ -23,53 +22,44 @@ interface FieldErrors {
 /** The sign-in page, on "/auth/login" (auth shell) and "/login" (app shell). */
 export function LoginScreen() {
   const t = useTexts();
-  const userState = useReadUserState();
+  const { auth } = usePanelServices();
+  const session = useSession();
   const stillShown = useStillShown();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<FieldErrors>({});
-  const [busy, setBusy] = useState(false);
-  // The state flag re-renders the button; the ref also stops a second Enter that lands before it.
-  const running = useRef(false);
   const passwordField = useRef<HTMLInputElement>(null);
   const restoreStarted = useRef(false);
 
   useEffect(() => {
     if (restoreStarted.current) return;
     restoreStarted.current = true;
-    reportUnhandled(restoreSession(userState, stillShown, { withSiteConfig: true }));
-  }, [userState, stillShown]);
+    reportUnhandled(restoreSession(session, stillShown, { withSiteConfig: true }));
+  }, [session, stillShown]);
 
-  const submit = async () => {
-    if (running.current) return;
+  const submit = useBusyAction(async () => {
     const found: FieldErrors = { email: validateEmail(email), password: validatePassword(password) };
     setErrors(found);
     if (found.email !== undefined || found.password !== undefined) return;
-    running.current = true;
-    setBusy(true);
+    let started: StartedSession;
     try {
-      const reply = await authService().login(email, password);
-      const token = reply.data.authData;
-      const store = LocalStorage.instance;
-      await store.setString('email', email);
-      await store.setString('token', token);
-      await store.setBool('isLogin', true);
-      setAuthorizationHeader(token);
-      if (!stillShown()) return;
-      showSnackBar(currentTexts().auth.login.loginSuccess);
-      await userState.loadSiteConfig();
-      await userState.loadUserInfo();
-      await userState.loadUserConfig();
-      await userState.loadSubscription();
-      userState.markLoggedIn();
-      if (stillShown()) router.go('/home');
+      const reply = await auth.login(email, password);
+      started = await session.startSession(email, reply.data.authData);
     } catch (error) {
       if (stillShown()) showSnackBar(`${currentTexts().auth.login.loginFailed}：${errorText(error)}`);
-    } finally {
-      running.current = false;
-      if (stillShown()) setBusy(false);
+      return;
     }
-  };
+    if (!stillShown()) return;
+    showSnackBar(currentTexts().auth.login.loginSuccess);
+    try {
+      await started.loaded;
+    } catch (error) {
+      // Signed in already: asking to sign in again would be wrong; the data did not load.
+      if (stillShown()) showSnackBar(currentTexts().general.loadFailed({ error: errorText(error) }));
+      return;
+    }
+    if (stillShown()) router.go('/home');
+  });
 
   const toPassword = (event: KeyboardEvent) => {
     if (event.key !== 'Enter') return;
@@ -82,8 +72,8 @@ export function LoginScreen() {
       title={t.auth.login.welcomeBack}
       subtitle={t.auth.login.nextLine}
       primaryLabel={t.auth.login.loginButton}
-      busy={busy}
-      onSubmit={() => reportUnhandled(submit())}
+      busy={submit.busy}
+      onSubmit={() => submit.run()}
       links={[
         {
           shortLabel: t.auth.registerNow,

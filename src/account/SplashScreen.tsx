@@ -14,13 +14,13 @@ import {
   Typography,
 } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { errorText, reportUnhandled } from '../app/errors';
 import { currentTexts, LocaleState, useTexts } from '../app/i18n';
 import { StorageKeys } from '../app/LocalStorage';
 import { router, useNavigator, useStillShown } from '../app/navigation';
 import { useUserState } from '../app/providers';
 import { fetchBootstrapConfig } from '../panel';
 import { readOsVersion, readPackageInfo } from '../platform/device';
+import { errorText, reportUnhandled } from '../platform/errors';
 import { log } from '../platform/log';
 import { AppLogo } from './AppLogo';
 import { FaqScreen } from './FaqScreen';

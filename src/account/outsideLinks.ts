@@ -1,7 +1,7 @@
 import { formatUnixSeconds, numberText } from '../app/format';
-import { settings } from '../app/settings';
 import type { UserState } from '../app/UserState';
 import { openExternal } from '../platform/openExternal';
+import { settings } from '../platform/settings';
 
 /** The six query keys the chat page reads, in the order it expects them. */
 export interface ChatSummary {

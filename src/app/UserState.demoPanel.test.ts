@@ -3,8 +3,9 @@ import { isAxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDemoPanel, type DemoPanel } from '../../demo-panel/server';
 import { ApiClient, GuestService, UserService } from '../panel';
+import { PanelError } from '../panel/PanelError';
+import { errorText } from '../platform/errors';
 import { setLogSink } from '../platform/log';
-import { errorText, PanelError } from './errors';
 import { UserState } from './UserState';
 
 let panel: DemoPanel;

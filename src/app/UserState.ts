@@ -1,10 +1,10 @@
 import { configureApiClient, GuestService, UserService } from '../panel';
 import type { SiteConfig, Subscription, UserConfig, UserInfo, VersionInfo } from '../panel/models';
 import { readOsVersion, readPackageInfo, type PackageInfo } from '../platform/device';
+import { errorText } from '../platform/errors';
 import { log } from '../platform/log';
+import { settings } from '../platform/settings';
 import { ChangeNotifier } from './ChangeNotifier';
-import { errorText } from './errors';
-import { settings } from './settings';
 
 // The update checker still reads the package information through the user state's module.
 export { readPackageInfo, type PackageInfo };
@@ -117,6 +117,19 @@ export class UserState extends ChangeNotifier {
   /** Lets other holders (the loaders, logout) tell the screens that fields changed. */
   notify(): void {
     this.notifyListeners();
+  }
+
+  /** Sets the signed-in flag to a value, never flipping it (an ended session ends signed out). */
+  setLoggedIn(value: boolean): void {
+    if (this.loggedIn !== value) this.toggleLoggedIn();
+  }
+
+  /** Forgets the signed-in user's data; the listeners hear of it with the flag's change. */
+  clearUser(): void {
+    this.userInfo = undefined;
+    this.subscription = undefined;
+    this.userConfig = undefined;
+    this.stats = [];
   }
 
   /** Sets the signed-in flag unless it is set already (sign-in, registration, start-up). */

@@ -1,4 +1,4 @@
-import { settings } from './settings';
+import { settings } from '../platform/settings';
 
 export interface AvatarSettings {
   avatarMailDomain: string;

@@ -1,11 +1,13 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { LocaleState } from './i18n/LocaleState';
+import { panelServices, type PanelServices } from './panelServices';
 import { UserState } from './UserState';
 import { useWatch } from './useWatch';
 
 interface AppHolders {
   userState: UserState;
   localeState: LocaleState;
+  services: PanelServices;
 }
 
 let userStateInstance: UserState | undefined;
@@ -23,6 +25,7 @@ export function AppProviders({ children, holders }: { children: ReactNode; holde
   const value: AppHolders = {
     userState: holders?.userState ?? userStateProvider(),
     localeState: holders?.localeState ?? LocaleState.instance,
+    services: holders?.services ?? panelServices(),
   };
   return <HoldersContext.Provider value={value}>{children}</HoldersContext.Provider>;
 }
@@ -45,4 +48,9 @@ export function useReadUserState(): UserState {
 
 export function useLocaleState(): LocaleState {
   return useWatch(useHolders('useLocaleState').localeState);
+}
+
+/** The panel calls; a page pushed from anywhere uses the same ones as the page that pushed it. */
+export function usePanelServices(): PanelServices {
+  return useHolders('usePanelServices').services;
 }

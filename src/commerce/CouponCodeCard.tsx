@@ -1,17 +1,17 @@
 import { Card, CardContent, Stack, TextField, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
-import { errorText, reportUnhandled } from '../app/errors';
 import { useTexts } from '../app/i18n';
 import { useNavigator, useStillShown } from '../app/navigation';
+import type { PlanCalls } from '../app/panelServices';
+import { BusyButton } from '../app/widgets/BusyButton';
 import { showErrorDialog } from '../app/widgets/dialogs';
 import type { Coupon } from '../panel/models';
-import { BusyButton } from './BusyButton';
-import type { PlanCalls } from './commerceServices';
+import { errorText, reportUnhandled } from '../platform/errors';
 
 interface CouponCodeCardProps {
   planId: number;
   onVerified: (coupon: Coupon) => void;
-  plans: () => PlanCalls;
+  plans: PlanCalls;
 }
 
 /** The coupon code field of the order screen; a code the panel accepts goes to `onVerified`. */
@@ -39,7 +39,7 @@ export function CouponCodeCard({ planId, onVerified, plans }: CouponCodeCardProp
     setLoading(true);
     try {
       // Sent as typed: blanks are the panel's to judge.
-      const coupon = (await plans().checkCoupon(code, planId)).data;
+      const coupon = (await plans.checkCoupon(code, planId)).data;
       if (!stillShown()) return;
       onVerifiedRef.current(coupon);
       setCode('');

@@ -1,19 +1,19 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import type { PlanCalls } from '../app/panelServices';
+import { renderScreen, signedInUser, type FakeServices } from '../app/testing/renderScreen';
 import { UserState } from '../app/UserState';
 import type { UserInfo } from '../panel/models';
-import type { CommerceServices, OrderCalls, PlanCalls } from './commerceServices';
 import { CreateOrderScreen } from './CreateOrderScreen';
+import { commercePages } from './testing/commercePages';
 import { couponOf, planOf } from './testing/fixtures';
-import { renderPage, signedInUser } from './testing/renderPage';
 
 const plan = planOf({ name: 'Standard', monthPrice: 1000, quarterPrice: 3000, yearPrice: 10000 });
 
-function services(plans: Partial<PlanCalls>): CommerceServices {
+function services(plans: Partial<PlanCalls>): FakeServices {
   const pending = () => new Promise<never>(() => {});
-  const orders = { fetchPaymentMethods: pending, fetchOrderDetail: pending } as unknown as OrderCalls;
-  return { plans: () => plans as PlanCalls, orders: () => orders };
+  return { plans, orders: { fetchPaymentMethods: pending, fetchOrderDetail: pending } };
 }
 
 function onBasePlan(): UserState {
@@ -28,7 +28,9 @@ describe('CreateOrderScreen', () => {
     const createOrder = vi.fn(
       () => new Promise<{ data: string }>((resolve) => (answer = (data) => resolve({ data }))),
     );
-    renderPage(<CreateOrderScreen plan={plan} services={services({ createOrder })} />, {
+    renderScreen(<CreateOrderScreen plan={plan} />, {
+      services: services({ createOrder }),
+      pages: commercePages,
       userState: onBasePlan(),
     });
     const user = userEvent.setup();
@@ -46,7 +48,9 @@ describe('CreateOrderScreen', () => {
       data: couponOf({ code: 'YEAR20', name: '20% off', type: 2, value: 20, limitPeriod: ['year_price'] }),
     }));
     const createOrder = vi.fn(() => new Promise<never>(() => {}));
-    renderPage(<CreateOrderScreen plan={plan} services={services({ checkCoupon, createOrder })} />, {
+    renderScreen(<CreateOrderScreen plan={plan} />, {
+      services: services({ checkCoupon, createOrder }),
+      pages: commercePages,
       userState: onBasePlan(),
     });
     const user = userEvent.setup();
@@ -69,7 +73,10 @@ describe('CreateOrderScreen', () => {
 
   it('shows the panel refusal of a coupon in the "Error" dialog', async () => {
     const checkCoupon = vi.fn(() => Promise.reject(new Error('Invalid coupon')));
-    renderPage(<CreateOrderScreen plan={plan} services={services({ checkCoupon })} />);
+    renderScreen(<CreateOrderScreen plan={plan} />, {
+      services: services({ checkCoupon }),
+      pages: commercePages,
+    });
     const user = userEvent.setup();
     await user.type(screen.getByLabelText('Coupon Code'), 'NOPE');
     await user.click(screen.getByRole('button', { name: 'Verify' }));
@@ -80,7 +87,9 @@ describe('CreateOrderScreen', () => {
 
   it('offers "Checkout" when the save fails', async () => {
     const createOrder = vi.fn(() => Promise.reject(new Error('You have an unpaid order')));
-    renderPage(<CreateOrderScreen plan={plan} services={services({ createOrder })} />, {
+    renderScreen(<CreateOrderScreen plan={plan} />, {
+      services: services({ createOrder }),
+      pages: commercePages,
       userState: onBasePlan(),
     });
     const user = userEvent.setup();
@@ -98,7 +107,9 @@ describe('CreateOrderScreen', () => {
   });
 
   it('opens for a plan without prices and without a user configuration', () => {
-    renderPage(<CreateOrderScreen plan={planOf({ name: 'Empty' })} services={services({})} />, {
+    renderScreen(<CreateOrderScreen plan={planOf({ name: 'Empty' })} />, {
+      services: services({}),
+      pages: commercePages,
       userState: new UserState(),
     });
     expect(screen.getByRole('button', { name: 'Order Now' })).toBeDisabled();

@@ -1,20 +1,18 @@
 import { Box, Divider, FormControlLabel, Radio, RadioGroup, Stack, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
-import { errorText, reportUnhandled } from '../app/errors';
 import { useTexts } from '../app/i18n';
-import { useNavigator, useStillShown } from '../app/navigation';
-import { useReadUserState, useUserState } from '../app/providers';
+import { useNavigator, useStillShown, namedPage } from '../app/navigation';
+import { useReadUserState, useUserState, usePanelServices } from '../app/providers';
+import { BusyButton } from '../app/widgets/BusyButton';
 import { showErrorDialog } from '../app/widgets/dialogs';
 import { PageScaffold } from '../app/widgets/PageScaffold';
 import { showSnackBar } from '../app/widgets/snackBar';
 import type { Coupon, Plan } from '../panel/models';
-import { BusyButton } from './BusyButton';
+import { errorText, reportUnhandled } from '../platform/errors';
 import { CreateOrderFailedDialog } from './commerceDialogs';
-import { panelCommerceServices, type CommerceServices } from './commerceServices';
 import { CouponCodeCard } from './CouponCodeCard';
 import { moneyAfter } from './money';
 import { applyCoupon, availablePeriods, initialOrderForm, selectPeriod } from './orderForm';
-import { PayOrderScreen } from './PayOrderScreen';
 import { periodPrice } from './periodLabels';
 import { saveOrder } from './saveOrder';
 import { SectionCard } from './SectionCard';
@@ -48,15 +46,10 @@ function SummaryLine({
 }
 
 /** Turns a plan into an order: period, coupon, totals and "Order Now". */
-export function CreateOrderScreen({
-  plan,
-  services = panelCommerceServices,
-}: {
-  plan: Plan;
-  services?: CommerceServices;
-}) {
+export function CreateOrderScreen({ plan }: { plan: Plan }) {
   const t = useTexts();
   const navigator = useNavigator();
+  const { plans } = usePanelServices();
   const stillShown = useStillShown();
   const symbol = useUserState().userConfig?.currencySymbol;
   const userState = useReadUserState();
@@ -84,18 +77,16 @@ export function CreateOrderScreen({
     setLoading(true);
     let paid: Promise<unknown> | undefined;
     try {
-      const tradeNo = await saveOrder(services.plans(), userState.userInfo, {
+      const tradeNo = await saveOrder(plans, userState.userInfo, {
         planId: plan.id,
         period: form.selectedPeriod,
         couponCode: coupon.has ? coupon.code : '',
       });
       if (!stillShown()) return;
-      paid = navigator.push(<PayOrderScreen tradeNo={tradeNo} services={services} />);
+      paid = navigator.push(namedPage('PayOrder', { tradeNo }));
     } catch (error) {
       if (stillShown()) {
-        reportUnhandled(
-          navigator.showDialog(<CreateOrderFailedDialog text={errorText(error)} services={services} />),
-        );
+        reportUnhandled(navigator.showDialog(<CreateOrderFailedDialog text={errorText(error)} />));
       }
     } finally {
       saving.current = false;
@@ -151,7 +142,7 @@ export function CreateOrderScreen({
                 ))}
               </RadioGroup>
             </SectionCard>
-            <CouponCodeCard planId={plan.id} onVerified={onCouponVerified} plans={services.plans} />
+            <CouponCodeCard planId={plan.id} onVerified={onCouponVerified} plans={plans} />
           </Stack>
           <SectionCard title={t.order.create.oTotal}>
             <SummaryLine

@@ -2,14 +2,13 @@ import CancelRoundedIcon from '@mui/icons-material/CancelRounded';
 import CheckCircleRoundedIcon from '@mui/icons-material/CheckCircleRounded';
 import { Box, Button, Stack } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { errorText, reportUnhandled } from '../app/errors';
 import { formatUnixSeconds } from '../app/format';
 import { currentTexts, useTexts, type AppTexts } from '../app/i18n';
 import { useNavigator, useStillShown } from '../app/navigation';
-import { useUserState } from '../app/providers';
+import { useUserState, usePanelServices } from '../app/providers';
 import { PageScaffold } from '../app/widgets/PageScaffold';
+import { errorText, reportUnhandled } from '../platform/errors';
 import { showMessageDialog } from './commerceDialogs';
-import { panelCommerceServices, type OrderPageProps } from './commerceServices';
 import { moneyAfter } from './money';
 import { orderInfoRow, orderTotalRow } from './orderInfoRow';
 import { periodLabel } from './periodLabels';
@@ -24,9 +23,10 @@ export function orderResultTitle(status: number, t: AppTexts): string {
 }
 
 /** The settled order, shown once after payment. */
-export function OrderResultScreen({ tradeNo, services = panelCommerceServices }: OrderPageProps) {
+export function OrderResultScreen({ tradeNo }: { tradeNo: string }) {
   const t = useTexts();
   const navigator = useNavigator();
+  const { orders } = usePanelServices();
   const stillShown = useStillShown();
   const symbol = useUserState().userConfig?.currencySymbol;
   const [order, setOrder] = useState(placeholderOrder);
@@ -34,14 +34,14 @@ export function OrderResultScreen({ tradeNo, services = panelCommerceServices }:
   useEffect(() => {
     const load = async () => {
       try {
-        const reply = await services.orders().fetchOrderDetail(tradeNo);
+        const reply = await orders.fetchOrderDetail(tradeNo);
         if (stillShown()) setOrder(reply.data);
       } catch (error) {
         if (stillShown()) showMessageDialog(navigator, currentTexts().order.getOrderFailed, errorText(error));
       }
     };
     reportUnhandled(load());
-  }, [tradeNo, services, navigator, stillShown]);
+  }, [tradeNo, orders, navigator, stillShown]);
 
   const amount = moneyAfter(order.totalAmount / 100, symbol);
   return (

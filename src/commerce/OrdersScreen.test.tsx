@@ -2,14 +2,15 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { currentTexts } from '../app/i18n';
+import type { OrderCalls } from '../app/panelServices';
+import { renderScreen, type FakeServices } from '../app/testing/renderScreen';
 import { snackBarQueue } from '../app/widgets/snackBar';
 import type { Order } from '../panel/models';
-import type { CommerceServices, OrderCalls, PlanCalls } from './commerceServices';
 import { orderResultTitle } from './OrderResultScreen';
 import { OrdersScreen } from './OrdersScreen';
 import { filterOrders } from './orderStatusLabels';
+import { commercePages } from './testing/commercePages';
 import { orderOf } from './testing/fixtures';
-import { renderPage } from './testing/renderPage';
 
 const orders = [
   orderOf({ tradeNo: '2026ABCD0001', status: 0 }),
@@ -41,13 +42,16 @@ describe('orderResultTitle', () => {
   });
 });
 
-function fakeServices(orderCalls: Partial<OrderCalls>): CommerceServices {
-  return { plans: () => ({}) as PlanCalls, orders: () => orderCalls as OrderCalls };
+function fakeServices(orders: Partial<OrderCalls>): FakeServices {
+  return { orders };
 }
 
 describe('OrdersScreen', () => {
   it('shows each status in its form, with buttons only for pending orders', async () => {
-    renderPage(<OrdersScreen services={fakeServices({ fetchOrders: async () => ({ data: orders }) })} />);
+    renderScreen(<OrdersScreen />, {
+      services: fakeServices({ fetchOrders: async () => ({ data: orders }) }),
+      pages: commercePages,
+    });
     const cards = await screen.findAllByTestId('order-card');
     expect(cards.map((card) => within(card).queryByRole('button', { name: 'Pay' }) !== null)).toEqual([
       true,
@@ -61,7 +65,7 @@ describe('OrdersScreen', () => {
 
   it('filters on Enter, not while typing', async () => {
     const fetchOrders = vi.fn(async () => ({ data: orders }));
-    renderPage(<OrdersScreen services={fakeServices({ fetchOrders })} />);
+    renderScreen(<OrdersScreen />, { services: fakeServices({ fetchOrders }), pages: commercePages });
     await screen.findAllByTestId('order-card');
     const user = userEvent.setup();
     await user.type(screen.getByLabelText('Search'), 'XYZ');
@@ -73,13 +77,12 @@ describe('OrdersScreen', () => {
 
   it('shows "No orders" for an empty list and the error text of a failed load', async () => {
     const show = vi.spyOn(snackBarQueue, 'show');
-    renderPage(
-      <OrdersScreen
-        services={fakeServices({
-          fetchOrders: () => Promise.reject(new Error('Order.plan: expected object, found null')),
-        })}
-      />,
-    );
+    renderScreen(<OrdersScreen />, {
+      services: fakeServices({
+        fetchOrders: () => Promise.reject(new Error('Order.plan: expected object, found null')),
+      }),
+      pages: commercePages,
+    });
     expect(await screen.findByText('No orders')).toBeInTheDocument();
     expect(show).toHaveBeenCalledWith('Order.plan: expected object, found null', {});
   });
@@ -91,7 +94,10 @@ describe('OrdersScreen', () => {
       () => new Promise<{ data: boolean }>((resolve) => (finish = () => resolve({ data: true }))),
     );
     const fetchOrders = vi.fn(async () => ({ data: orders as Order[] }));
-    renderPage(<OrdersScreen services={fakeServices({ fetchOrders, cancelOrder })} />);
+    renderScreen(<OrdersScreen />, {
+      services: fakeServices({ fetchOrders, cancelOrder }),
+      pages: commercePages,
+    });
     const user = userEvent.setup();
     await user.click(await screen.findByRole('button', { name: 'Cancel Order' }));
     const dialog = await screen.findByRole('dialog');
@@ -109,7 +115,10 @@ describe('OrdersScreen', () => {
     const show = vi.spyOn(snackBarQueue, 'show');
     const fetchOrders = vi.fn(async () => ({ data: orders as Order[] }));
     const cancelOrder = vi.fn(() => Promise.reject(new Error('Order already paid')));
-    renderPage(<OrdersScreen services={fakeServices({ fetchOrders, cancelOrder })} />);
+    renderScreen(<OrdersScreen />, {
+      services: fakeServices({ fetchOrders, cancelOrder }),
+      pages: commercePages,
+    });
     const user = userEvent.setup();
     await user.click(await screen.findByRole('button', { name: 'Cancel Order' }));
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Confirm' }));

@@ -13,28 +13,27 @@ import {
   Typography,
 } from '@mui/material';
 import { useCallback, useEffect, useState } from 'react';
-import { errorText, reportUnhandled } from '../app/errors';
 import { formatUnixSeconds } from '../app/format';
 import { useTexts } from '../app/i18n';
-import { useNavigator, useStillShown } from '../app/navigation';
-import { useUserState } from '../app/providers';
+import { useNavigator, useStillShown, namedPage } from '../app/navigation';
+import { useUserState, usePanelServices } from '../app/providers';
 import { PageScaffold } from '../app/widgets/PageScaffold';
 import { showSnackBar } from '../app/widgets/snackBar';
 import type { Order } from '../panel/models';
+import { errorText, reportUnhandled } from '../platform/errors';
 import { CancelOrderDialog } from './commerceDialogs';
-import { panelCommerceServices, type CommerceServices } from './commerceServices';
 import { moneyAfter } from './money';
 import { orderInfoRow } from './orderInfoRow';
 import { filterOrders, orderStatusLabel } from './orderStatusLabels';
-import { PayOrderScreen } from './PayOrderScreen';
 import { periodLabel } from './periodLabels';
 
 const statusColors: Record<number, string> = { 0: 'warning.main', 3: 'success.main' };
 
 /** The user's orders: search by number, pay or cancel the pending ones. */
-export function OrdersScreen({ services = panelCommerceServices }: { services?: CommerceServices }) {
+export function OrdersScreen() {
   const t = useTexts();
   const navigator = useNavigator();
+  const { orders: orderCalls } = usePanelServices();
   const stillShown = useStillShown();
   const symbol = useUserState().userConfig?.currencySymbol;
   const [orders, setOrders] = useState<Order[]>([]);
@@ -44,7 +43,7 @@ export function OrdersScreen({ services = panelCommerceServices }: { services?: 
   const loadOrders = useCallback(
     async (tradeNo = '') => {
       try {
-        const reply = await services.orders().fetchOrders();
+        const reply = await orderCalls.fetchOrders();
         if (stillShown()) setOrders(filterOrders(reply.data, tradeNo));
       } catch (error) {
         if (stillShown()) showSnackBar(errorText(error));
@@ -52,7 +51,7 @@ export function OrdersScreen({ services = panelCommerceServices }: { services?: 
         if (stillShown()) setLoading(false);
       }
     },
-    [services, stillShown],
+    [orderCalls, stillShown],
   );
 
   useEffect(() => {
@@ -60,14 +59,12 @@ export function OrdersScreen({ services = panelCommerceServices }: { services?: 
   }, [loadOrders]);
 
   const pay = async (tradeNo: string) => {
-    await navigator.push(<PayOrderScreen tradeNo={tradeNo} services={services} />);
+    await navigator.push(namedPage('PayOrder', { tradeNo }));
     if (stillShown()) await loadOrders();
   };
 
   const cancelOrder = async (tradeNo: string) => {
-    const cancelled = await navigator.showDialog<boolean>(
-      <CancelOrderDialog tradeNo={tradeNo} services={services} />,
-    );
+    const cancelled = await navigator.showDialog<boolean>(<CancelOrderDialog tradeNo={tradeNo} />);
     if (cancelled && stillShown()) await loadOrders();
   };
 

@@ -1,37 +1,36 @@
 import OpenInNewRoundedIcon from '@mui/icons-material/OpenInNewRounded';
 import { Box, Button, CircularProgress, FormControlLabel, Radio, RadioGroup, Stack } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { reportUnhandled } from '../app/errors';
 import { currentTexts, useTexts } from '../app/i18n';
-import { useNavigator, useStillShown } from '../app/navigation';
-import { useUserState } from '../app/providers';
+import { useNavigator, useStillShown, namedPage } from '../app/navigation';
+import { useUserState, usePanelServices } from '../app/providers';
 import { useWatch } from '../app/useWatch';
+import { BusyButton } from '../app/widgets/BusyButton';
 import { showErrorDialog } from '../app/widgets/dialogs';
 import { PageScaffold } from '../app/widgets/PageScaffold';
+import { reportUnhandled } from '../platform/errors';
 import { openExternal } from '../platform/openExternal';
-import { BusyButton } from './BusyButton';
 import { showMessageDialog } from './commerceDialogs';
-import { panelCommerceServices, type OrderPageProps } from './commerceServices';
 import { useCommerceTexts } from './commerceTexts';
 import { moneyAfter } from './money';
 import { orderInfoRow, orderTotalRow } from './orderInfoRow';
-import { OrderResultScreen } from './OrderResultScreen';
 import { PaymentSession } from './PaymentSession';
 import { SectionCard } from './SectionCard';
 
 /** Where an order is paid: its fee, the payment methods, "Pay now", and the wait for the payment. */
-export function PayOrderScreen({ tradeNo, services = panelCommerceServices }: OrderPageProps) {
+export function PayOrderScreen({ tradeNo }: { tradeNo: string }) {
   const t = useTexts();
   const navigator = useNavigator();
+  const { orders } = usePanelServices();
   const stillShown = useStillShown();
   const [session, setSession] = useState<PaymentSession>();
 
   useEffect(() => {
     const showResult = async (byPoll: boolean) => {
-      await navigator.push(<OrderResultScreen tradeNo={tradeNo} services={services} />);
+      await navigator.push(namedPage('OrderResult', { tradeNo }));
       if (stillShown() && (!byPoll || navigator.canPop())) navigator.pop();
     };
-    const next = new PaymentSession(tradeNo, services.orders, {
+    const next = new PaymentSession(tradeNo, () => orders, {
       settled: (byPoll) => {
         if (stillShown()) reportUnhandled(showResult(byPoll));
       },
@@ -51,7 +50,7 @@ export function PayOrderScreen({ tradeNo, services = panelCommerceServices }: Or
     setSession(next);
     next.start();
     return () => next.dispose();
-  }, [tradeNo, services, navigator, stillShown]);
+  }, [tradeNo, orders, navigator, stillShown]);
 
   return (
     <PageScaffold title={t.order.payment.pageTitle}>

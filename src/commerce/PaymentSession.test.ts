@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { OrderCalls } from '../app/panelServices';
 import type { CheckoutResult, Order, PaymentMethod } from '../panel/models';
-import type { OrderCalls } from './commerceServices';
 import { PaymentSession, type PaymentSessionEvents } from './PaymentSession';
 import { methodOf, orderOf } from './testing/fixtures';
 

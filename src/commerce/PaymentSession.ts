@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '../app/ChangeNotifier';
-import { errorText, reportUnhandled } from '../app/errors';
+import type { OrderCalls } from '../app/panelServices';
 import type { Order, PaymentMethod } from '../panel/models';
+import { errorText, reportUnhandled } from '../platform/errors';
 import { isWebAddress } from '../platform/openExternal';
-import type { OrderCalls } from './commerceServices';
 import { commerceTexts } from './commerceTexts';
 import { computeHandlingFee } from './handlingFee';
 import { placeholderMethod, placeholderOrder } from './placeholders';

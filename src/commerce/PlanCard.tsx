@@ -1,12 +1,10 @@
 import ShoppingCartRoundedIcon from '@mui/icons-material/ShoppingCartRounded';
 import { Button, Card, CardContent, Chip, Stack, Typography } from '@mui/material';
-import { reportUnhandled } from '../app/errors';
 import { useTexts } from '../app/i18n';
-import { pushHidingBottomBar, useNavigator } from '../app/navigation';
+import { pushHidingBottomBar, useNavigator, namedPage } from '../app/navigation';
 import { useReadUserState, useUserState } from '../app/providers';
 import type { Plan } from '../panel/models';
-import type { CommerceServices } from './commerceServices';
-import { CreateOrderScreen } from './CreateOrderScreen';
+import { reportUnhandled } from '../platform/errors';
 import { moneyBefore } from './money';
 import { periodLabel, planPeriodPrices } from './periodLabels';
 import { PlanDetailsView } from './PlanDetailsView';
@@ -17,7 +15,7 @@ export function headlinePrice(plan: Plan, symbol: string | undefined): string | 
   return first && `${moneyBefore(first.price / 100, symbol)} / ${periodLabel(first.period)}`;
 }
 
-export function PlanCard({ plan, services }: { plan: Plan; services?: CommerceServices }) {
+export function PlanCard({ plan }: { plan: Plan }) {
   const t = useTexts();
   const navigator = useNavigator();
   const symbol = useUserState().userConfig?.currencySymbol;
@@ -25,9 +23,7 @@ export function PlanCard({ plan, services }: { plan: Plan; services?: CommerceSe
   const price = headlinePrice(plan, symbol);
 
   const buy = () => {
-    reportUnhandled(
-      pushHidingBottomBar(navigator, userState, <CreateOrderScreen plan={plan} services={services} />),
-    );
+    reportUnhandled(pushHidingBottomBar(navigator, userState, namedPage('CreateOrder', { plan })));
   };
 
   return (

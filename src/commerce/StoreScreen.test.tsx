@@ -1,20 +1,18 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import type { PlanCalls } from '../app/panelServices';
+import { renderScreen, signedInUser, type FakeServices } from '../app/testing/renderScreen';
 import { UserState } from '../app/UserState';
 import { snackBarQueue } from '../app/widgets/snackBar';
 import type { Plan } from '../panel/models';
-import type { CommerceServices, OrderCalls, PlanCalls } from './commerceServices';
 import { StoreScreen } from './StoreScreen';
+import { commercePages } from './testing/commercePages';
 import { planOf } from './testing/fixtures';
-import { renderPage, signedInUser } from './testing/renderPage';
 
-function services(fetchPlans: PlanCalls['fetchPlans']): CommerceServices {
+function services(fetchPlans: PlanCalls['fetchPlans']): FakeServices {
   const pending = () => new Promise<never>(() => {});
-  return {
-    plans: () => ({ fetchPlans }) as PlanCalls,
-    orders: () => ({ fetchOrders: pending }) as unknown as OrderCalls,
-  };
+  return { plans: { fetchPlans }, orders: { fetchOrders: pending } };
 }
 
 const plans: Plan[] = [
@@ -33,7 +31,10 @@ const card = (name: string) => screen.getByRole('heading', { name }).closest<HTM
 
 describe('StoreScreen', () => {
   it('shows each plan with its headline price, traffic, bandwidth and features', async () => {
-    renderPage(<StoreScreen services={services(async () => ({ data: plans }))} />);
+    renderScreen(<StoreScreen />, {
+      services: services(async () => ({ data: plans })),
+      pages: commercePages,
+    });
     await screen.findByRole('heading', { name: 'One time' });
 
     expect(within(card('One time')).getByText('¥ 99.00 / One Time')).toBeInTheDocument();
@@ -60,7 +61,11 @@ describe('StoreScreen', () => {
   ])('%s', async (_name, stats, shown) => {
     const userState = signedInUser();
     userState.stats = stats;
-    renderPage(<StoreScreen services={services(async () => ({ data: plans }))} />, { userState });
+    renderScreen(<StoreScreen />, {
+      services: services(async () => ({ data: plans })),
+      pages: commercePages,
+      userState,
+    });
     await screen.findByRole('heading', { name: 'One time' });
     expect(screen.queryAllByText('You still have unpaid orders')).toHaveLength(shown);
     expect(screen.queryByText(/tickets are in process/)).toBeNull();
@@ -68,7 +73,7 @@ describe('StoreScreen', () => {
 
   it('loads the plans again when the list is pulled down', async () => {
     const fetchPlans = vi.fn(async () => ({ data: plans }));
-    renderPage(<StoreScreen services={services(fetchPlans)} />);
+    renderScreen(<StoreScreen />, { services: services(fetchPlans), pages: commercePages });
     const list = await screen.findByRole('region', { name: 'Store' });
     fireEvent.touchStart(list, { touches: [{ clientY: 10 }] });
     fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
@@ -77,7 +82,9 @@ describe('StoreScreen', () => {
   });
 
   it('shows prices without a symbol when no user configuration is loaded', async () => {
-    renderPage(<StoreScreen services={services(async () => ({ data: plans }))} />, {
+    renderScreen(<StoreScreen />, {
+      services: services(async () => ({ data: plans })),
+      pages: commercePages,
       userState: new UserState(),
     });
     await screen.findByRole('heading', { name: 'One time' });
@@ -86,11 +93,10 @@ describe('StoreScreen', () => {
 
   it('keeps the spinner for an empty list and for a failed load, whose text alone is shown', async () => {
     const show = vi.spyOn(snackBarQueue, 'show');
-    renderPage(
-      <StoreScreen
-        services={services(() => Promise.reject(new Error('Server Error, Please Try Again Later')))}
-      />,
-    );
+    renderScreen(<StoreScreen />, {
+      services: services(() => Promise.reject(new Error('Server Error, Please Try Again Later'))),
+      pages: commercePages,
+    });
     await vi.waitFor(() => expect(show).toHaveBeenCalledWith('Server Error, Please Try Again Later', {}));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByRole('heading', { level: 2 })).toBeNull();
@@ -98,7 +104,9 @@ describe('StoreScreen', () => {
 
   it('hides the bottom bar while the order list is open and shows it again after', async () => {
     const userState = signedInUser();
-    const { model } = renderPage(<StoreScreen services={services(async () => ({ data: plans }))} />, {
+    const { model } = renderScreen(<StoreScreen />, {
+      services: services(async () => ({ data: plans })),
+      pages: commercePages,
       userState,
     });
     const user = userEvent.setup();

@@ -1,23 +1,22 @@
 import ReceiptLongRoundedIcon from '@mui/icons-material/ReceiptLongRounded';
 import { Box, CircularProgress, IconButton, Tooltip } from '@mui/material';
 import { useCallback, useEffect, useState } from 'react';
-import { errorText, reportUnhandled } from '../app/errors';
 import { useTexts } from '../app/i18n';
-import { pushHidingBottomBar, useNavigator, useStillShown } from '../app/navigation';
-import { useReadUserState, useUserState } from '../app/providers';
+import { pushHidingBottomBar, useNavigator, useStillShown, namedPage } from '../app/navigation';
+import { useReadUserState, useUserState, usePanelServices } from '../app/providers';
 import { PageScaffold } from '../app/widgets/PageScaffold';
 import { PullToRefresh } from '../app/widgets/PullToRefresh';
 import { showSnackBar } from '../app/widgets/snackBar';
 import { RemindersBanner } from '../connection/home/RemindersBanner';
 import type { Plan } from '../panel/models';
-import { panelCommerceServices, type CommerceServices } from './commerceServices';
-import { OrdersScreen } from './OrdersScreen';
+import { errorText, reportUnhandled } from '../platform/errors';
 import { PlanCard } from './PlanCard';
 
 /** The plans on sale; the app shell's "/store" page. */
-export function StoreScreen({ services = panelCommerceServices }: { services?: CommerceServices }) {
+export function StoreScreen() {
   const t = useTexts();
   const navigator = useNavigator();
+  const { plans: planCalls } = usePanelServices();
   const stillShown = useStillShown();
   const stats = useUserState().stats;
   const userState = useReadUserState();
@@ -25,19 +24,19 @@ export function StoreScreen({ services = panelCommerceServices }: { services?: C
 
   const loadPlans = useCallback(async () => {
     try {
-      const reply = await services.plans().fetchPlans();
+      const reply = await planCalls.fetchPlans();
       if (stillShown()) setPlans(reply.data);
     } catch (error) {
       if (stillShown()) showSnackBar(errorText(error));
     }
-  }, [services, stillShown]);
+  }, [planCalls, stillShown]);
 
   useEffect(() => {
     reportUnhandled(loadPlans());
   }, [loadPlans]);
 
   const openOrders = () => {
-    reportUnhandled(pushHidingBottomBar(navigator, userState, <OrdersScreen services={services} />));
+    reportUnhandled(pushHidingBottomBar(navigator, userState, namedPage('Orders')));
   };
 
   return (
@@ -72,7 +71,7 @@ export function StoreScreen({ services = panelCommerceServices }: { services?: C
               }}
             >
               {plans.map((plan, i) => (
-                <PlanCard key={`${i}-${plan.id}`} plan={plan} services={services} />
+                <PlanCard key={`${i}-${plan.id}`} plan={plan} />
               ))}
             </Box>
           </Box>

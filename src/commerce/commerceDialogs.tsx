@@ -7,13 +7,12 @@ import {
   DialogTitle,
 } from '@mui/material';
 import { useRef, useState } from 'react';
-import { errorText, reportUnhandled } from '../app/errors';
 import { useTexts } from '../app/i18n';
-import { useNavigator, useStillShown, type NavigatorHandle } from '../app/navigation';
+import { useNavigator, useStillShown, type NavigatorHandle, namedPage } from '../app/navigation';
+import { usePanelServices } from '../app/providers';
 import { MessageDialog } from '../app/widgets/dialogs';
 import { showSnackBar } from '../app/widgets/snackBar';
-import type { CommerceServices } from './commerceServices';
-import { OrdersScreen } from './OrdersScreen';
+import { errorText, reportUnhandled } from '../platform/errors';
 
 /** Shows a `MessageDialog` on `navigator`; nobody waits for it to close. */
 export function showMessageDialog(navigator: NavigatorHandle, title: string, text: string): void {
@@ -21,12 +20,12 @@ export function showMessageDialog(navigator: NavigatorHandle, title: string, tex
 }
 
 /** A failed order save; "Checkout" leads to the order list. */
-export function CreateOrderFailedDialog({ text, services }: { text: string; services?: CommerceServices }) {
+export function CreateOrderFailedDialog({ text }: { text: string }) {
   const t = useTexts();
   const navigator = useNavigator();
   const stillShown = useStillShown();
   const checkout = async () => {
-    await navigator.push(<OrdersScreen services={services} />);
+    await navigator.push(namedPage('Orders'));
     if (stillShown()) navigator.pop();
   };
   return (
@@ -47,9 +46,10 @@ export function CreateOrderFailedDialog({ text, services }: { text: string; serv
  * Asks before cancelling an order. "Confirm" cancels and closes with true; a failure leaves the
  * dialog open, and taps while the request runs do nothing.
  */
-export function CancelOrderDialog({ tradeNo, services }: { tradeNo: string; services: CommerceServices }) {
+export function CancelOrderDialog({ tradeNo }: { tradeNo: string }) {
   const t = useTexts();
   const navigator = useNavigator();
+  const { orders } = usePanelServices();
   const stillShown = useStillShown();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
@@ -59,7 +59,7 @@ export function CancelOrderDialog({ tradeNo, services }: { tradeNo: string; serv
     running.current = true;
     setBusy(true);
     try {
-      await services.orders().cancelOrder(tradeNo);
+      await orders.cancelOrder(tradeNo);
       if (!stillShown()) return;
       navigator.pop(true);
       showSnackBar(t.order.cancelSuccess);

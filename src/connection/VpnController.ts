@@ -1,7 +1,7 @@
 import type { Subscription as RxSubscription } from 'rxjs';
 import { ChangeNotifier } from '../app/ChangeNotifier';
-import { errorText } from '../app/errors';
 import type { Subscription } from '../panel/models';
+import { errorText } from '../platform/errors';
 import { patchNodeConfig, type ConnectionSettings, type NodeConfig } from './nodeConfig/patchNodeConfig';
 import type { SingboxOutboundGroup } from './outboundGroups';
 import type { SingboxService } from './SingboxService';
@@ -148,6 +148,14 @@ export class VpnController extends ChangeNotifier {
 
   stop(): Promise<void> {
     return this.stopService();
+  }
+
+  /** Stops a started connection and makes a starting one give up (sign-out, settings restarts). */
+  async stopOrCancel(): Promise<void> {
+    const status = this.currentStatus;
+    if (!status.isStarted && !status.isStarting) return;
+    this.generation++;
+    await this.stopService();
   }
 
   async selectOutbound(groupTag: string, outboundTag: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { errorText } from '../app/errors';
+import { errorText } from '../platform/errors';
 import { NimbrelHost } from '../platform/host/NimbrelHost';
 import { log } from '../platform/log';
 import { ChannelSingboxService } from './ChannelSingboxService';

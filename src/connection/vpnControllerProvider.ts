@@ -1,14 +1,14 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { errorText } from '../app/errors';
 import { currentTexts } from '../app/i18n';
 import { StorageKeys } from '../app/LocalStorage';
 import { rootNavigator } from '../app/navigation';
 import { userStateProvider } from '../app/providers';
-import { settings } from '../app/settings';
 import { useWatch } from '../app/useWatch';
 import { showErrorDialog } from '../app/widgets/dialogs';
 import { defaultHeaders } from '../panel/ApiClient';
+import { errorText } from '../platform/errors';
 import { log } from '../platform/log';
+import { settings } from '../platform/settings';
 import { fetchNodeConfig } from './nodeConfig/fetchNodeConfig';
 import { singboxServiceProvider } from './singboxServiceProvider';
 import { VpnController } from './VpnController';

@@ -107,6 +107,11 @@ export class ApiClient {
     this.httpClient.defaults.headers.common.Authorization = token;
   }
 
+  /** An ended session's token must not ride on the requests of a signed-out app. */
+  clearAuthorization(): void {
+    delete this.httpClient.defaults.headers.common.Authorization;
+  }
+
   /** The base address the bootstrap set; empty before. */
   get baseUrl(): string {
     return this.httpClient.defaults.baseURL ?? '';
@@ -146,4 +151,9 @@ export function defaultHeaders(): Record<string, string> {
 /** Sets "Authorization" of the shared client (sign-in, registration). */
 export function setAuthorizationHeader(token: string): void {
   ApiClient.instance.setAuthorization(token);
+}
+
+/** Removes "Authorization" from the shared client (the end of a session). */
+export function clearAuthorizationHeader(): void {
+  ApiClient.instance.clearAuthorization();
 }

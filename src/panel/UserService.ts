@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { settings } from '../app/settings';
+import { settings } from '../platform/settings';
 import { ApiClient } from './ApiClient';
 import type { ApiResponse } from './ApiResponse';
 import { flagData, integerListData, recordData, recordListData } from './dataConverters';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDemoPanel, type DemoPanel } from '../../demo-panel/server';
-import { errorText } from '../app/errors';
+import { errorText } from '../platform/errors';
 import { setLogSink } from '../platform/log';
 import { ApiClient } from './ApiClient';
 import { setInterceptorHooks } from './ApiInterceptor';

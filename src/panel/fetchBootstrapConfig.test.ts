@@ -1,16 +1,16 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PanelError } from '../app/errors';
-import { TranslationRegistry } from '../app/i18n/TranslationRegistry';
 import { setLogSink } from '../platform/log';
 import { ApiClient } from './ApiClient';
 import { fetchBootstrapConfig, type BootstrapOptions } from './fetchBootstrapConfig';
+import { PanelError } from './PanelError';
 import {
   refusedOrigin,
   startLoopbackServer,
   type LoopbackServer,
   type Reply,
 } from './testing/loopbackServer';
+import { setPanelTextsOf } from './testing/testPanelTexts';
 
 let servers: LoopbackServer[];
 let refused: string;
@@ -30,7 +30,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   setLogSink(restoreSink);
-  TranslationRegistry.resetForTests();
+  setPanelTextsOf('en');
 });
 
 type Answer = Reply | 'refused';
@@ -137,7 +137,7 @@ describe('fetchBootstrapConfig', () => {
     ['en' as const, 'Cannot connect to the server\n'],
     ['zhCn' as const, '无法连接至服务器\n'],
   ])('fails in %s with the bare text when no line was reported', async (locale, text) => {
-    await TranslationRegistry.instance.setLocale(locale);
+    setPanelTextsOf(locale);
     const failure = search([status(500), status(500), status(500), status(500)]);
     expect(await failureText(failure)).toBe(text);
     expect(asked()).toEqual([1, 1, 1, 1]);

@@ -1,10 +1,10 @@
 import axios, { isAxiosError } from 'axios';
-import { PanelError } from '../app/errors';
-import { settings } from '../app/settings';
 import { log } from '../platform/log';
+import { settings } from '../platform/settings';
 import { userAgentText, type PackageVersion } from './ApiClient';
 import { httpErrorDescription } from './ApiInterceptor';
 import { isJsonObject, kindOf, parseJson, type JsonObject } from './models';
+import { PanelError } from './PanelError';
 import { panelTexts } from './panelTexts';
 import { replyBodyOptions } from './replyBody';
 

@@ -1,6 +1,7 @@
 export {
   ApiClient,
   BootstrapDocumentError,
+  clearAuthorizationHeader,
   configureApi,
   configureApi as configureApiClient,
   defaultHeaders,
@@ -22,6 +23,8 @@ export { GuestService } from './GuestService';
 export { InviteService } from './InviteService';
 export { OrderService } from './OrderService';
 export { panelErrorText } from './panelErrorText';
+export { PanelError } from './PanelError';
+export { setPanelTexts, type PanelTexts } from './panelTexts';
 export { PlanService } from './PlanService';
 export { TicketService } from './TicketService';
 export { releaseListAddress, UserService } from './UserService';

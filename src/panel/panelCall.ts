@@ -1,6 +1,6 @@
 import { isAxiosError, type AxiosResponse } from 'axios';
-import { PanelError } from '../app/errors';
 import { ApiResponse } from './ApiResponse';
+import { PanelError } from './PanelError';
 import { panelErrorText } from './panelErrorText';
 
 /** A form body with its keys in the given order; values are sent exactly as given. */

@@ -1,13 +1,21 @@
-import { currentTexts } from '../app/i18n/TranslationRegistry';
+/** The few general texts the panel client shows; the app hands them over at start-up. */
+export interface PanelTexts {
+  requestFailed: string;
+  networkError: string;
+  serverError: string;
+  cannotConnect: string;
+  loginExpired: string;
+}
 
-/** The few general texts the panel client shows, in the language current at the moment of asking. */
-export function panelTexts() {
-  const t = currentTexts();
-  return {
-    requestFailed: t.general.reqFail,
-    networkError: t.general.netErr,
-    serverError: t.general.serverErr,
-    cannotConnect: t.general.backendUrlErr,
-    loginExpired: t.auth.loginExpired,
-  };
+let source: (() => PanelTexts) | undefined;
+
+/** Gives the client its texts, asked again at each use so that they follow the language. */
+export function setPanelTexts(next: () => PanelTexts): void {
+  source = next;
+}
+
+/** The texts in the language current at the moment of asking. */
+export function panelTexts(): PanelTexts {
+  if (!source) throw new Error('The panel client was started without its texts');
+  return source();
 }

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { isAxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { errorText, PanelError } from '../app/errors';
-import { TranslationRegistry } from '../app/i18n/TranslationRegistry';
+import { errorText } from '../platform/errors';
 import { setLogSink } from '../platform/log';
 import { ApiClient } from './ApiClient';
 import { ApiResponse } from './ApiResponse';
@@ -25,6 +24,7 @@ import {
   VersionInfo,
 } from './models';
 import { OrderService } from './OrderService';
+import { PanelError } from './PanelError';
 import { PlanService } from './PlanService';
 import {
   refusedOrigin,
@@ -33,6 +33,7 @@ import {
   type Reply,
 } from './testing/loopbackServer';
 import { fixtureOf, order, plan } from './testing/recordFixtures';
+import { setPanelTextsOf } from './testing/testPanelTexts';
 import { TicketService } from './TicketService';
 import { releaseListAddress, UserService } from './UserService';
 
@@ -54,7 +55,7 @@ beforeEach(() => {
   server.requests.length = 0;
 });
 afterEach(() => {
-  TranslationRegistry.resetForTests();
+  setPanelTextsOf('en');
 });
 
 function services() {
@@ -540,7 +541,7 @@ describe('failures of the HTTP client', () => {
       '{"email":["taken"]}',
     ],
   ])('a mapped call on %s', async (_, reply, locale, text) => {
-    await TranslationRegistry.instance.setLocale(locale);
+    setPanelTextsOf(locale);
     server.reply(() => reply);
     const error = await failure(services().user.fetchUserInfo());
     expect(error).toBeInstanceOf(PanelError);

@@ -1,6 +1,7 @@
-import { Box, Button, CircularProgress, Divider, Paper, Stack, Typography } from '@mui/material';
+import { Box, Button, Divider, Paper, Stack, Typography } from '@mui/material';
 import type { FormEvent, ReactNode } from 'react';
 import { useTexts } from '../../app/i18n';
+import { BusyButton } from '../../app/widgets/BusyButton';
 import { AppLogo } from '../AppLogo';
 import { useLayoutWidth } from './useLayoutWidth';
 
@@ -87,17 +88,13 @@ export function AuthFormLayout({
             </Typography>
           </Stack>
           {children}
-          <Button
+          <BusyButton
             type="submit"
-            variant="contained"
-            size="large"
-            fullWidth
+            label={primaryLabel}
+            busy={busy}
             disabled={busy}
-            aria-label={primaryLabel}
-            sx={{ height: 48, fontWeight: 600 }}
-          >
-            {busy ? <CircularProgress size={22} color="inherit" aria-hidden /> : primaryLabel}
-          </Button>
+            sx={{ fontWeight: 600 }}
+          />
           <Divider sx={{ color: 'text.secondary', typography: 'body2' }}>{t.auth.or}</Divider>
           <Stack direction={wide ? 'row' : 'column'} spacing={wide ? 1 : 0.5}>
             {links.map((link) => (

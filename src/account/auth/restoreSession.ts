@@ -1,26 +1,16 @@
-import { LocalStorage } from '../../app/LocalStorage';
 import { afterFrame, router } from '../../app/navigation';
-import type { UserState } from '../../app/UserState';
+import type { SessionModule } from '../session';
 
 /**
- * A sign-in page opened with a stored token (any value, also empty) loads the user's data and
- * leaves for "/home" by itself; a failed load leaves the page silently where it is. The
- * signed-in flag is not touched.
+ * A sign-in page opened with a stored token loads the user's data and leaves for "/home" by
+ * itself; a failed load leaves the page silently where it is.
  */
 export async function restoreSession(
-  userState: UserState,
+  session: SessionModule,
   stillShown: () => boolean,
-  { withSiteConfig }: { withSiteConfig: boolean },
+  options: { withSiteConfig: boolean },
 ): Promise<void> {
-  if (!LocalStorage.instance.containsKey('token')) return;
-  try {
-    await userState.loadUserInfo();
-    if (withSiteConfig) await userState.loadSiteConfig();
-    await userState.loadUserConfig();
-    await userState.loadSubscription();
-  } catch {
-    return;
-  }
+  if (!(await session.restoreSession(options))) return;
   afterFrame(() => {
     if (stillShown()) router.go('/home');
   });

@@ -1,5 +1,5 @@
+import { reportUnhandled } from '../../platform/errors';
 import { ChangeNotifier } from '../ChangeNotifier';
-import { reportUnhandled } from '../errors';
 import { LocalStorage } from '../LocalStorage';
 import { AppLocaleResolver, isAppLocale, type AppLocale } from './AppLocale';
 import { TranslationRegistry } from './TranslationRegistry';

@@ -1,6 +1,6 @@
+import { errorText } from '../../platform/errors';
 import { log } from '../../platform/log';
 import { ChangeNotifier } from '../ChangeNotifier';
-import { errorText } from '../errors';
 import {
   AppLocaleResolver,
   baseLocale,

@@ -127,6 +127,7 @@ export function createChineseTexts(): AppTexts {
       noAccountRegister: '还没有账号？立即注册',
       forgotPasswordReset: '忘记密码？重置密码',
       alreadyHaveAccount: '已有账号？立即登录',
+      sessionNotSaved: '本设备无法保存登录信息，请释放存储空间后重试',
       loginExpired: '登录过期，请重新登录',
       login: {
         pageTitle: '登录',

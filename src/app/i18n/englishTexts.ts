@@ -126,6 +126,7 @@ export function createEnglishTexts() {
       noAccountRegister: "Don't have an account? Register now",
       forgotPasswordReset: 'Forgot password? Reset password',
       alreadyHaveAccount: 'Already have an account? Login now',
+      sessionNotSaved: 'This device could not keep your sign-in. Free some storage and try again',
       loginExpired: 'Login Expired, Please Login Again',
       login: {
         pageTitle: 'Login',

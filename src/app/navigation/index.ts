@@ -10,12 +10,15 @@ export {
 } from './navigators';
 export {
   appRouteTable,
+  appShellPathOf,
   appShellPaths,
   authShellPaths,
   indexOfPath,
   pathWithoutQuery,
   rootPaths,
   routeByIndex,
+  type AppPath,
+  type AppShellPath,
   type RouteTable,
   type ShellKind,
 } from './paths';
@@ -23,3 +26,4 @@ export { pushHidingBottomBar, type BottomBarHolder } from './pushHidingBottomBar
 export { router } from './router';
 export { fadeCurve, fadeDurationMs } from './StackView';
 export { afterFrame, isWideNow, useIsWide } from './windowSize';
+export { namedPage, registerPages, type PageName, type PageParams, type PageComponents } from './pages';

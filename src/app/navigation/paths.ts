@@ -1,8 +1,33 @@
 /** The two shells that frame routed pages; `null` stands for a page directly on the root. */
 export type ShellKind = 'app' | 'auth';
 
+/** The pages of the app shell, by name. */
+export const appShellPathOf = {
+  store: '/store',
+  home: '/home',
+  account: '/account',
+  login: '/login',
+  register: '/register',
+  reset: '/reset',
+  settings: '/settings',
+  invite: '/invite',
+  dailyCheckIn: '/daily-checkIn',
+  more: '/more',
+} as const;
+
+export type AppShellPath = (typeof appShellPathOf)[keyof typeof appShellPathOf];
+
+/** The pages directly on the root navigator. */
+export const rootPaths = ['/', '/onboarding'] as const;
+
+/** The full-screen sign-in pages of the auth shell. */
+export const authShellPaths = ['/auth/login', '/auth/register', '/auth/reset'] as const;
+
+/** Every path of the route table; a misspelt path does not compile. */
+export type AppPath = (typeof rootPaths)[number] | (typeof authShellPaths)[number] | AppShellPath;
+
 /** Navigation index → path, in the order the bars and menus know them (6 and 7 are unused). */
-export const routeByIndex: ReadonlyMap<number, string> = new Map([
+export const routeByIndex: ReadonlyMap<number, AppShellPath> = new Map<number, AppShellPath>([
   [0, '/store'],
   [1, '/home'],
   [2, '/account'],
@@ -15,14 +40,10 @@ export const routeByIndex: ReadonlyMap<number, string> = new Map([
   [11, '/more'],
 ]);
 
-/** The pages directly on the root navigator. */
-export const rootPaths = ['/', '/onboarding'] as const;
-
-/** The full-screen sign-in pages of the auth shell. */
-export const authShellPaths = ['/auth/login', '/auth/register', '/auth/reset'] as const;
-
 /** The pages of the app shell, in the order of their indices 1, 0, 2, 3, 4, 5, 8, 9, 10, 11. */
-export const appShellPaths = [1, 0, 2, 3, 4, 5, 8, 9, 10, 11].map((i) => routeByIndex.get(i)!);
+export const appShellPaths: readonly AppShellPath[] = [1, 0, 2, 3, 4, 5, 8, 9, 10, 11].map((i) =>
+  routeByIndex.get(i)!,
+);
 
 /** Where a path lives: a shell, the root (`null`), or nowhere (`undefined`, shown as the error page). */
 export type RouteTable = (path: string) => ShellKind | null | undefined;
@@ -31,7 +52,7 @@ export const appRouteTable: RouteTable = (path) => {
   const bare = pathWithoutQuery(path);
   if ((rootPaths as readonly string[]).includes(bare)) return null;
   if ((authShellPaths as readonly string[]).includes(bare)) return 'auth';
-  if (appShellPaths.includes(bare)) return 'app';
+  if ((appShellPaths as readonly string[]).includes(bare)) return 'app';
   return undefined;
 };
 

@@ -27,8 +27,8 @@ import {
   type SvgIconProps,
 } from '@mui/material';
 import { useEffect, useState, type ComponentType } from 'react';
+import { reportUnhandled } from '../../platform/errors';
 import { avatarUrlFor } from '../avatar';
-import { reportUnhandled } from '../errors';
 import { useTexts, type AppTexts } from '../i18n';
 import { routeByIndex, router } from '../navigation';
 import { useUserState } from '../providers';

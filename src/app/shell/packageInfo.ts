@@ -1,4 +1,4 @@
-import { settings } from '../settings';
+import { settings } from '../../platform/settings';
 import type { PackageInfo } from '../UserState';
 
 /** The running application's name and version; a web build knows them from its build. */

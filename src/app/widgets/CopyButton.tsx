@@ -1,8 +1,8 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { Button, type ButtonProps } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
+import { errorText } from '../../platform/errors';
 import { log } from '../../platform/log';
-import { errorText } from '../errors';
 import { useTexts } from '../i18n';
 
 export const copiedLabelMs = 3000;

@@ -1,6 +1,6 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { reportUnhandled } from '../errors';
+import { reportUnhandled } from '../../platform/errors';
 
 /** How far (px) the content must be pulled before letting go refreshes. */
 export const pullThreshold = 64;

@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
+import { errorText } from '../../platform/errors';
 import { log } from '../../platform/log';
-import { errorText } from '../errors';
 import { PageBody } from './PageBody';
 
 interface State {

@@ -7,7 +7,7 @@ import {
   type ButtonProps,
 } from '@mui/material';
 import type { ReactNode } from 'react';
-import { reportUnhandled } from '../errors';
+import { reportUnhandled } from '../../platform/errors';
 import { useTexts } from '../i18n';
 import { rootNavigator, useNavigator, type NavigatorHandle } from '../navigation';
 

@@ -3,11 +3,11 @@ import EventRoundedIcon from '@mui/icons-material/EventRounded';
 import WorkspacePremiumRoundedIcon from '@mui/icons-material/WorkspacePremiumRounded';
 import { Box, Divider, useTheme } from '@mui/material';
 import { memo } from 'react';
-import { reportUnhandled } from '../../app/errors';
 import { numberText } from '../../app/format';
 import { useTexts } from '../../app/i18n';
 import { router } from '../../app/navigation';
 import { StatTile } from '../../app/widgets/StatTile';
+import { reportUnhandled } from '../../platform/errors';
 import { expiryTile, type ExpiryTone, type PlanFacts } from './planFacts';
 
 /** Fixed tile colours of the plan card. */

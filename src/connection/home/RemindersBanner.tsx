@@ -3,13 +3,13 @@ import ReceiptLongRoundedIcon from '@mui/icons-material/ReceiptLongRounded';
 import SupportAgentRoundedIcon from '@mui/icons-material/SupportAgentRounded';
 import { alpha, Box, ButtonBase, Stack, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { reportUnhandled } from '../../app/errors';
 import { useTexts } from '../../app/i18n';
 import { useNavigator } from '../../app/navigation';
 import { pushHidingBottomBar } from '../../app/navigation';
 import { useReadUserState, useUserState } from '../../app/providers';
 import { PlaceholderPage } from '../../app/widgets/PlaceholderPage';
 import { OrdersScreen } from '../../commerce/OrdersScreen';
+import { reportUnhandled } from '../../platform/errors';
 
 /** The unpaid-orders reminder and, with `showTickets`, the tickets-in-process one. */
 export function RemindersBanner({ showTickets }: { showTickets: boolean }) {

@@ -1,4 +1,4 @@
-import { errorText } from '../../app/errors';
+import { errorText } from '../../platform/errors';
 
 const encoder = new TextEncoder();
 

@@ -1,4 +1,4 @@
-import { errorText } from '../../app/errors';
+import { errorText } from '../../platform/errors';
 
 /** The proxy core's configuration: one JSON object. */
 export type NodeConfig = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../platform/settings';
 
 /** What the update check needs to know of the device. */
 export interface DeviceInfo {

@@ -1,9 +1,9 @@
 import SystemUpdateRoundedIcon from '@mui/icons-material/SystemUpdateRounded';
 import { Button, DialogActions, DialogContent, DialogTitle, Stack, Typography } from '@mui/material';
-import { reportUnhandled } from '../../app/errors';
 import { useTexts } from '../../app/i18n';
 import { useNavigator, type NavigatorHandle } from '../../app/navigation';
 import { PopDialogButton } from '../../app/widgets/dialogs';
+import { reportUnhandled } from '../../platform/errors';
 import { openExternal } from '../../platform/openExternal';
 import type { UpdateCheckResult } from './UpdateChecker';
 

@@ -1,15 +1,4 @@
-import { log } from '../platform/log';
-
-/** A panel call that failed in the HTTP client; the message is the text screens show. */
-export class PanelError extends Error {
-  constructor(
-    message: string,
-    readonly status?: number,
-  ) {
-    super(message);
-    this.name = 'PanelError';
-  }
-}
+import { log } from './log';
 
 /** What a screen shows for an error: a text as it is, an error's message, never "Error: …". */
 export function errorText(error: unknown): string {

@@ -1,12 +1,12 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useMemo, useState } from 'react';
-import { vpnControllerProvider } from '../connection/vpnControllerProvider';
-import { reportUnhandled } from './errors';
-import { afterFrame, NavigationRoot } from './navigation';
-import { useLocaleState } from './providers';
+import { afterFrame, NavigationRoot } from './app/navigation';
+import { useLocaleState } from './app/providers';
+import { createAppTheme } from './app/theme';
+import { SnackBarHost } from './app/widgets/snackBar';
+import { vpnControllerProvider } from './connection/vpnControllerProvider';
+import { reportUnhandled } from './platform/errors';
 import { appRoutes, preloadScreens } from './routes';
-import { createAppTheme } from './theme';
-import { SnackBarHost } from './widgets/snackBar';
 
 export const appTitle = 'Nimbrel';
 

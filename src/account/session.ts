@@ -1,0 +1,137 @@
+import { currentTexts } from '../app/i18n';
+import { LocalStorage } from '../app/LocalStorage';
+import { useReadUserState } from '../app/providers';
+import type { UserState } from '../app/UserState';
+import { vpnControllerProvider, type SingboxStatus } from '../connection/vpnControllerProvider';
+import { clearAuthorizationHeader, setAuthorizationHeader } from '../panel';
+import type { PreferenceStore } from '../platform/preferences';
+
+/** What ending a session needs of the connection. */
+export interface SessionConnection {
+  readonly status: SingboxStatus;
+  /** Stops a started connection and cancels a starting one. */
+  stopOrCancel(): Promise<void>;
+}
+
+export interface SessionDeps {
+  store(): PreferenceStore;
+  userState: UserState;
+  connection(): SessionConnection;
+  setAuthorization(token: string): void;
+  clearAuthorization(): void;
+}
+
+/** The device refused to keep the token: the session did not start. */
+export class SessionStoreError extends Error {
+  constructor() {
+    super(currentTexts().auth.sessionNotSaved);
+    this.name = 'SessionStoreError';
+  }
+}
+
+/** A started session: its loads and flag run to their end whether or not the page stays. */
+export interface StartedSession {
+  /** The user's data loaded and the signed-in flag set; rejects with the failed load's error. */
+  loaded: Promise<void>;
+}
+
+/**
+ * Starting and ending a session: the storage keys, the header, the loader order and the flag
+ * live here, and the sign-in, registration, password and logout screens only call it.
+ */
+export class SessionModule {
+  private ending: Promise<void> | undefined;
+
+  constructor(private readonly deps: SessionDeps) {}
+
+  /**
+   * Stores e-mail, token and the flag (in this order, each awaited) and sets "Authorization";
+   * then loads site configuration, user, user configuration and subscription and sets the flag.
+   * Fails with `SessionStoreError` when the token was not kept: a later start would be signed out.
+   */
+  async startSession(email: string, token: string): Promise<StartedSession> {
+    const store = this.deps.store();
+    await store.setString('email', email);
+    if (!(await store.setString('token', token))) throw new SessionStoreError();
+    await store.setBool('isLogin', true);
+    this.deps.setAuthorization(token);
+    const loaded = this.load();
+    // Nobody may be left to await it (the page is gone): a failure must not go unhandled.
+    loaded.catch(() => undefined);
+    return { loaded };
+  }
+
+  /**
+   * Stops the connection (started or starting), removes e-mail, token and flag, clears the
+   * header and the user, and sets the flag to false. One end at a time: a second call while one
+   * runs waits for it. A failed stop ends nothing and rejects.
+   */
+  endSession(): Promise<void> {
+    this.ending ??= this.runEnd().finally(() => {
+      this.ending = undefined;
+    });
+    return this.ending;
+  }
+
+  /**
+   * With a stored token (any value, also empty), loads the user's data again: user, the site
+   * configuration when asked, user configuration, subscription. True when every load succeeded;
+   * a failure is silent. The signed-in flag is not touched.
+   */
+  async restoreSession({ withSiteConfig }: { withSiteConfig: boolean }): Promise<boolean> {
+    if (!this.deps.store().containsKey('token')) return false;
+    const userState = this.deps.userState;
+    try {
+      await userState.loadUserInfo();
+      if (withSiteConfig) await userState.loadSiteConfig();
+      await userState.loadUserConfig();
+      await userState.loadSubscription();
+    } catch {
+      return false;
+    }
+    return true;
+  }
+
+  private async load(): Promise<void> {
+    const userState = this.deps.userState;
+    await userState.loadSiteConfig();
+    await userState.loadUserInfo();
+    await userState.loadUserConfig();
+    await userState.loadSubscription();
+    userState.markLoggedIn();
+  }
+
+  private async runEnd(): Promise<void> {
+    const connection = this.deps.connection();
+    if (connection.status.isStarted || connection.status.isStarting) await connection.stopOrCancel();
+    const store = this.deps.store();
+    await Promise.all([store.remove('email'), store.remove('token'), store.remove('isLogin')]);
+    this.deps.clearAuthorization();
+    const userState = this.deps.userState;
+    userState.clearUser();
+    userState.setLoggedIn(false);
+  }
+}
+
+const sessions = new WeakMap<UserState, SessionModule>();
+
+/** The session over a user state, the preference store, the shared client and the connection. */
+export function sessionOf(userState: UserState): SessionModule {
+  let session = sessions.get(userState);
+  if (!session) {
+    session = new SessionModule({
+      store: () => LocalStorage.instance,
+      userState,
+      connection: vpnControllerProvider,
+      setAuthorization: setAuthorizationHeader,
+      clearAuthorization: clearAuthorizationHeader,
+    });
+    sessions.set(userState, session);
+  }
+  return session;
+}
+
+/** The session of the user state the screen is shown with. */
+export function useSession(): SessionModule {
+  return sessionOf(useReadUserState());
+}

@@ -1,0 +1,87 @@
+/**
+ * Settings of the build, read from VITE_ variables at build time. The defaults point at the
+ * local demo panel (see README); a release build sets its own. Each variable is read by its
+ * literal name: reading `import.meta.env` as a whole would compile every VITE_ variable of the
+ * build environment into the bundle.
+ */
+
+function text(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function list(value: string | undefined, fallback: string[]): string[] {
+  if (value === undefined || value.trim() === '') return fallback;
+  return value
+    .split(',')
+    .map((v) => v.trim())
+    .filter((v) => v !== '');
+}
+
+export const demoPanelOrigin = 'http://127.0.0.1:8787';
+
+const env = import.meta.env;
+
+export const settings = {
+  /** The four addresses of the bootstrap document, tried in order. */
+  bootstrapUrls: list(
+    env.VITE_BOOTSTRAP_URLS,
+    [1, 2, 3, 4].map((n) => `${demoPanelOrigin}/bootstrap/${n}.json`),
+  ),
+  /** 16 ASCII characters each: the AES-128 key and IV of the node configuration. */
+  nodeConfigKey: text(env.VITE_NODE_CONFIG_KEY, 'nimbrel-demo-key'),
+  nodeConfigIv: text(env.VITE_NODE_CONFIG_IV, 'nimbrel-demo-iv0'),
+  defaultChatUrl: text(env.VITE_DEFAULT_CHAT_URL, `${demoPanelOrigin}/chat`),
+  officialChannelUrl: text(env.VITE_OFFICIAL_CHANNEL_URL, `${demoPanelOrigin}/channel`),
+  /** Replaces "/api/v1" in the panel's base address to reach the release list. */
+  releaseReportPath: text(env.VITE_RELEASE_REPORT_PATH, '/api/releases'),
+  safeDnsServers: list(env.VITE_SAFE_DNS_SERVERS, ['8.8.8.8', '223.5.5.5']),
+  avatarMailDomain: text(env.VITE_AVATAR_MAIL_DOMAIN, 'qq.com'),
+  avatarServiceUrl: text(env.VITE_AVATAR_SERVICE_URL, `${demoPanelOrigin}/avatar/`),
+  defaultAvatarUrl: text(env.VITE_DEFAULT_AVATAR_URL, `${demoPanelOrigin}/avatar/default.svg`),
+  headerPictureUrls: list(
+    env.VITE_HEADER_PICTURES,
+    Array.from({ length: 18 }, (_, i) => `${demoPanelOrigin}/pictures/${i % 2 === 0 ? 'a' : 'b'}/${i}.svg`),
+  ),
+  /** Instruction sets of the device where the host cannot tell (browsers). */
+  supportedAbis: list(env.VITE_SUPPORTED_ABIS, ['arm64-v8a']),
+  /** The display name and version of the package. */
+  appName: 'Nimbrel',
+  appVersion: text(env.VITE_APP_VERSION, '1.0.0'),
+} as const;
+
+export type Settings = typeof settings;
+
+const asciiKey = /^[\x20-\x7e]{16}$/;
+
+function isAddress(value: string): boolean {
+  try {
+    const url = new URL(value);
+    return url.protocol === 'http:' || url.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The first wrong setting as one line naming its variable (never its value), or undefined.
+ * Start-up stops on it instead of failing far away at the first connection.
+ */
+export function settingsProblem(s: Settings = settings): string | undefined {
+  const checks: Array<[string, boolean, string]> = [
+    ['VITE_NODE_CONFIG_KEY', asciiKey.test(s.nodeConfigKey), 'must be 16 ASCII characters'],
+    ['VITE_NODE_CONFIG_IV', asciiKey.test(s.nodeConfigIv), 'must be 16 ASCII characters'],
+    [
+      'VITE_BOOTSTRAP_URLS',
+      s.bootstrapUrls.length === 4 && s.bootstrapUrls.every(isAddress),
+      'must be four http or https addresses, comma-separated',
+    ],
+    ['VITE_SAFE_DNS_SERVERS', s.safeDnsServers.length === 2, 'must be two DNS servers, comma-separated'],
+    [
+      'VITE_HEADER_PICTURES',
+      s.headerPictureUrls.length === 18 && s.headerPictureUrls.every(isAddress),
+      'must be 18 http or https addresses, comma-separated',
+    ],
+  ];
+  const wrong = checks.find(([, ok]) => !ok);
+  return wrong && `Build setting ${wrong[0]} ${wrong[2]}`;
+}

@@ -1,0 +1,191 @@
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { Suspense, use, type ComponentType } from 'react';
+import { SplashScreen } from './account/SplashScreen';
+import {
+  pathWithoutQuery,
+  registerPages,
+  type AppPath,
+  type PageComponents,
+  type RouteRendering,
+} from './app/navigation';
+import { AppShell } from './app/shell/AppShell';
+import { AuthShell } from './app/shell/AuthShell';
+import { ScreenErrorBoundary } from './app/widgets/ScreenErrorBoundary';
+
+/** Forgets the screens whose fetch failed on screen, so that their next render fetches again. */
+const failedScreens = new Set<() => void>();
+
+export function retryFailedScreens(): void {
+  for (const forget of failedScreens) forget();
+  failedScreens.clear();
+}
+
+/**
+ * A screen that arrives in its own part of the program. All of them are fetched right after
+ * the first frame, so they are there by the time the splash page leaves.
+ */
+function lateScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> & { preload(): Promise<void> } {
+  let pending: Promise<ComponentType<P>> | undefined;
+  let rendered = false;
+  const loadScreen = (): Promise<ComponentType<P>> => {
+    if (pending) return pending;
+    const loading = load().then(
+      (screen) => {
+        // Marked as React marks the promises it has seen settle: a screen fetched before its
+        // first render then shows at once, without a suspended frame.
+        Object.assign(loading, { status: 'fulfilled', value: screen });
+        return screen;
+      },
+      (error: unknown) => {
+        const forget = () => {
+          if (pending === loading) pending = undefined;
+        };
+        // A page waiting for it shows the failure (its "Retry" fetches again); a fetch ahead
+        // of time that fails is simply made again by the first visit.
+        if (rendered) failedScreens.add(forget);
+        else forget();
+        throw error;
+      },
+    );
+    pending = loading;
+    return loading;
+  };
+  function LateScreen(props: P) {
+    rendered = true;
+    const Screen = use(loadScreen());
+    return <Screen {...props} />;
+  }
+  const screen = Object.assign(LateScreen, { preload: () => loadScreen().then(() => undefined) });
+  lateScreens.push(screen);
+  return screen;
+}
+
+const lateScreens: Array<{ preload(): Promise<void> }> = [];
+
+/** Fetches every screen that is not part of the first frame. */
+export function preloadScreens(): Promise<unknown> {
+  return Promise.all(lateScreens.map((screen) => screen.preload()));
+}
+
+/** A screen with its own loading view and "Retry" when its part fails to arrive. */
+function framed<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  return function FramedScreen(props: P) {
+    return (
+      <ScreenErrorBoundary onRetry={retryFailedScreens}>
+        <Suspense fallback={<ScreenLoading />}>
+          <Screen {...props} />
+        </Suspense>
+      </ScreenErrorBoundary>
+    );
+  };
+}
+
+const OnboardingScreen = lateScreen(() =>
+  import('./account/OnboardingScreen').then((m) => m.OnboardingScreen),
+);
+const LoginScreen = lateScreen(() => import('./account/LoginScreen').then((m) => m.LoginScreen));
+const RegisterScreen = lateScreen(() => import('./account/RegisterScreen').then((m) => m.RegisterScreen));
+const ResetPasswordScreen = lateScreen(() =>
+  import('./account/ResetPasswordScreen').then((m) => m.ResetPasswordScreen),
+);
+const HomeScreen = lateScreen(() => import('./connection/HomeScreen').then((m) => m.HomeScreen));
+const StoreScreen = lateScreen(() => import('./commerce/StoreScreen').then((m) => m.StoreScreen));
+const AccountScreen = lateScreen(() => import('./account/AccountScreen').then((m) => m.AccountScreen));
+const SettingsScreen = lateScreen(() => import('./account/SettingsScreen').then((m) => m.SettingsScreen));
+const InviteScreen = lateScreen(() => import('./commerce/InviteScreen').then((m) => m.InviteScreen));
+const DailyCheckInScreen = lateScreen(() =>
+  import('./commerce/DailyCheckInScreen').then((m) => m.DailyCheckInScreen),
+);
+const MoreScreen = lateScreen(() => import('./account/MoreScreen').then((m) => m.MoreScreen));
+const FaqScreen = lateScreen(() => import('./account/FaqScreen').then((m) => m.FaqScreen));
+const OrdersScreen = lateScreen(() => import('./commerce/OrdersScreen').then((m) => m.OrdersScreen));
+const CreateOrderScreen = lateScreen(() =>
+  import('./commerce/CreateOrderScreen').then((m) => m.CreateOrderScreen),
+);
+const PayOrderScreen = lateScreen(() => import('./commerce/PayOrderScreen').then((m) => m.PayOrderScreen));
+const OrderResultScreen = lateScreen(() =>
+  import('./commerce/OrderResultScreen').then((m) => m.OrderResultScreen),
+);
+
+/** Every routed page by its path: the root's, the auth shell's and the app shell's. */
+export const routeScreens: Readonly<Record<AppPath, ComponentType>> = {
+  '/': SplashScreen,
+  '/onboarding': OnboardingScreen,
+  '/auth/login': LoginScreen,
+  '/auth/register': RegisterScreen,
+  '/auth/reset': ResetPasswordScreen,
+  '/home': HomeScreen,
+  '/store': StoreScreen,
+  '/account': AccountScreen,
+  '/login': LoginScreen,
+  '/register': RegisterScreen,
+  '/reset': ResetPasswordScreen,
+  '/settings': SettingsScreen,
+  '/invite': InviteScreen,
+  '/daily-checkIn': DailyCheckInScreen,
+  '/more': MoreScreen,
+};
+
+/** Every page pushed by name. */
+export const pageScreens: PageComponents = {
+  Orders: framed(OrdersScreen),
+  CreateOrder: framed(CreateOrderScreen),
+  PayOrder: framed(PayOrderScreen),
+  OrderResult: framed(OrderResultScreen),
+  Invite: framed(InviteScreen),
+  DailyCheckIn: framed(DailyCheckInScreen),
+  AgentApplication: framed(MoreScreen),
+  Tickets: framed(MoreScreen),
+  TicketDetail: framed(() => <MoreScreen />),
+  Faq: framed(FaqScreen),
+  Settings: framed(SettingsScreen),
+  ChangePassword: framed(SettingsScreen),
+  TermsOfService: framed(SettingsScreen),
+  PrivacyPolicy: framed(SettingsScreen),
+};
+
+registerPages(pageScreens);
+
+function ScreenLoading() {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress />
+    </Box>
+  );
+}
+
+/** What a path outside the table shows; the app itself never goes there. */
+function NotFoundPage({ path }: { path: string }) {
+  return (
+    <Box sx={{ p: 4 }}>
+      <Typography variant="h6" component="h1">
+        Page Not Found
+      </Typography>
+      <Typography color="text.secondary">{path}</Typography>
+    </Box>
+  );
+}
+
+export const appRoutes: RouteRendering = {
+  renderRoute(path) {
+    const bare = pathWithoutQuery(path);
+    const Screen = Object.hasOwn(routeScreens, bare) ? routeScreens[bare as AppPath] : undefined;
+    if (!Screen) return <NotFoundPage path={path} />;
+    return (
+      <ScreenErrorBoundary onRetry={retryFailedScreens}>
+        <Suspense fallback={<ScreenLoading />}>
+          <Screen />
+        </Suspense>
+      </ScreenErrorBoundary>
+    );
+  },
+  renderShell(shell, location, content) {
+    return shell === 'app' ? (
+      <AppShell location={location}>{content}</AppShell>
+    ) : (
+      <AuthShell>{content}</AuthShell>
+    );
+  },
+};
