@@ -6,8 +6,8 @@ import { pushHidingBottomBar, useNavigator, useStillShown, namedPage } from '../
 import { useReadUserState, useUserState, usePanelServices } from '../app/providers';
 import { PageScaffold } from '../app/widgets/PageScaffold';
 import { PullToRefresh } from '../app/widgets/PullToRefresh';
+import { RemindersBanner } from '../app/widgets/RemindersBanner';
 import { showSnackBar } from '../app/widgets/snackBar';
-import { RemindersBanner } from '../connection/home/RemindersBanner';
 import type { Plan } from '../panel/models';
 import { errorText, reportUnhandled } from '../platform/errors';
 import { PlanCard } from './PlanCard';

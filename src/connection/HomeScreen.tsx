@@ -3,9 +3,8 @@ import NotificationsRoundedIcon from '@mui/icons-material/NotificationsRounded';
 import PersonRoundedIcon from '@mui/icons-material/PersonRounded';
 import { AppBar, Badge, Box, Button, IconButton, Stack, Toolbar, Tooltip, Typography } from '@mui/material';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FaqScreen } from '../account/FaqScreen';
 import { useTexts } from '../app/i18n';
-import { pushHidingBottomBar, router, useNavigator, useStillShown } from '../app/navigation';
+import { namedPage, pushHidingBottomBar, router, useNavigator, useStillShown } from '../app/navigation';
 import { useReadUserState, useUserState } from '../app/providers';
 import { reportUnhandled } from '../platform/errors';
 import { ConnectButton } from './home/ConnectButton';
@@ -71,7 +70,7 @@ export function HomeScreen() {
   }, [controller, navigator, readUserState, select]);
   const reloadSubscription = useCallback(() => readUserState.loadSubscription(), [readUserState]);
   const openFaq = useCallback(
-    () => reportUnhandled(pushHidingBottomBar(navigator, readUserState, <FaqScreen />)),
+    () => reportUnhandled(pushHidingBottomBar(navigator, readUserState, namedPage('Faq'))),
     [navigator, readUserState],
   );
   const signIn = () => {

@@ -1,7 +1,7 @@
 import { DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import { useTexts } from '../../app/i18n';
 import { PopDialogButton } from '../../app/widgets/dialogs';
-import { RemindersBanner } from './RemindersBanner';
+import { RemindersBanner } from '../../app/widgets/RemindersBanner';
 
 export function NotificationsDialog() {
   const t = useTexts();

@@ -1,10 +1,10 @@
 import { ThemeProvider } from '@mui/material';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { TranslationProvider } from '../../app/i18n';
-import { AppProviders } from '../../app/providers';
-import { createAppTheme } from '../../app/theme';
-import { UserState } from '../../app/UserState';
+import { TranslationProvider } from '../i18n';
+import { AppProviders } from '../providers';
+import { createAppTheme } from '../theme';
+import { UserState } from '../UserState';
 import { RemindersBanner } from './RemindersBanner';
 
 function renderBanner(stats: number[], showTickets: boolean) {

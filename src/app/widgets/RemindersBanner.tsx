@@ -3,13 +3,10 @@ import ReceiptLongRoundedIcon from '@mui/icons-material/ReceiptLongRounded';
 import SupportAgentRoundedIcon from '@mui/icons-material/SupportAgentRounded';
 import { alpha, Box, ButtonBase, Stack, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useTexts } from '../../app/i18n';
-import { useNavigator } from '../../app/navigation';
-import { pushHidingBottomBar } from '../../app/navigation';
-import { useReadUserState, useUserState } from '../../app/providers';
-import { PlaceholderPage } from '../../app/widgets/PlaceholderPage';
-import { OrdersScreen } from '../../commerce/OrdersScreen';
 import { reportUnhandled } from '../../platform/errors';
+import { useTexts } from '../i18n';
+import { namedPage, pushHidingBottomBar, useNavigator } from '../navigation';
+import { useReadUserState, useUserState } from '../providers';
 
 /** The unpaid-orders reminder and, with `showTickets`, the tickets-in-process one. */
 export function RemindersBanner({ showTickets }: { showTickets: boolean }) {
@@ -30,7 +27,7 @@ export function RemindersBanner({ showTickets }: { showTickets: boolean }) {
         <ReminderCard
           icon={<ReceiptLongRoundedIcon />}
           text={t.stats.unpaid}
-          onTap={() => open(<OrdersScreen />)}
+          onTap={() => open(namedPage('Orders'))}
         />
       ) : (
         <Box />
@@ -40,8 +37,7 @@ export function RemindersBanner({ showTickets }: { showTickets: boolean }) {
           <ReminderCard
             icon={<SupportAgentRoundedIcon />}
             text={t.stats.ticket({ count: tickets })}
-            // The ticket list arrives with the support screens.
-            onTap={() => open(<PlaceholderPage title={t.ticket.pageTitle} />)}
+            onTap={() => open(namedPage('Tickets'))}
           />
         ) : (
           <Box />
