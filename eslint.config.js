@@ -1,8 +1,43 @@
 import js from '@eslint/js';
-import importX from 'eslint-plugin-import-x';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+
+const typeScriptExtensions = ['.ts', '.tsx'];
+
+// Each floor imports only from the floors below it: platform ← panel records ← panel ← app ← the features ← the
+// root view and route table. Tests sit on the floor of the code they test.
+const features = ['./src/account', './src/connection', './src/commerce'];
+const top = ['./src/App.tsx', './src/routes.tsx', './src/main.tsx', './src/testSetup.ts'];
+const layerZones = [
+  {
+    target: './src/platform',
+    from: ['./src/panel', './src/app', ...features, ...top],
+    message: 'The platform floor imports nothing above it.',
+  },
+  {
+    target: './src/panel/models',
+    from: ['./src/panel'],
+    except: ['./models', './testing'],
+    message: 'The panel records import nothing of the client around them.',
+  },
+  {
+    target: './src/panel',
+    from: ['./src/app', ...features, ...top],
+    message: 'The panel client imports neither the app nor the features; pass collaborators in at start-up.',
+  },
+  {
+    target: './src/app',
+    from: [...features, ...top],
+    message: 'The app floor imports no feature; features push pages by name.',
+  },
+  ...features.map((feature) => ({
+    target: feature,
+    from: top,
+    message: 'A feature never imports the root view or the route table.',
+  })),
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'test-results', 'playwright-report'] },
@@ -16,6 +51,7 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'import-x/no-cycle': ['error', { maxDepth: 10 }],
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
       'import-x/order': [
         'error',
         { 'newlines-between': 'never', alphabetize: { order: 'asc', caseInsensitive: true } },
@@ -23,6 +59,13 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
-    settings: { 'import-x/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } } },
+    settings: {
+      // The rules that follow imports must read the imported TypeScript files, or they check nothing.
+      'import-x/parsers': { '@typescript-eslint/parser': typeScriptExtensions },
+      'import-x/extensions': [...typeScriptExtensions, '.js', '.mjs'],
+      'import-x/resolver-next': [
+        createNodeResolver({ extensions: [...typeScriptExtensions, '.js', '.mjs'] }),
+      ],
+    },
   },
 );
