@@ -44,9 +44,7 @@ export function PayOrderScreen({ tradeNo, services = panelCommerceServices }: Or
       checkoutFailed: (text) => {
         if (stillShown()) reportUnhandled(showErrorDialog(currentTexts().general.error, text, { navigator }));
       },
-      openAddress: (address) => {
-        openExternal(address);
-      },
+      openAddress: (address) => openExternal(address, { allowAppSchemes: true }),
     });
     setSession(next);
     next.start();
