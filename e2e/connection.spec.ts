@@ -41,6 +41,8 @@ async function signInFromHome(page: Page) {
 }
 
 test('sign in with the demo account, connect, pick another node and disconnect', async ({ page }) => {
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
   await signInFromHome(page);
 
   await connectButton(page).click();
@@ -85,6 +87,8 @@ test('sign in with the demo account, connect, pick another node and disconnect',
       (window as unknown as { __nimbrelHost: { status(): string } }).__nimbrelHost.status(),
     ),
   ).toBe('Stopped');
+  // A browser refuses "User-Agent" and logs each refusal: the panel calls and the download set none.
+  expect(consoleLines.filter((line) => line.includes('User-Agent'))).toEqual([]);
 });
 
 interface HostControl {

@@ -1,10 +1,10 @@
 // Builds the app against a demo panel on free ports, serves it, and runs the browser tests.
 import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
-import { findChromium, missingChromiumMessage } from './chromium.mjs';
+import { ensureChromium, missingChromiumMessage } from './chromium.mjs';
 import { freePort } from './ports.mjs';
 
-const chromium = findChromium();
+const chromium = ensureChromium();
 if (!chromium) {
   console.error(missingChromiumMessage);
   process.exit(1);

@@ -63,7 +63,7 @@ export function chatAddress(chatUrl: string, summary: ChatSummary): string | und
 }
 
 function openIfAny(address: string | undefined): void {
-  if (address !== undefined) openExternal(address);
+  if (address !== undefined) void openExternal(address);
 }
 
 export function openCustomerServiceChat(userState: UserState): void {
@@ -76,9 +76,9 @@ export function openCustomerServiceChatForGuest(userState: UserState): void {
 }
 
 export function openOfficialWebsite(userState: UserState): void {
-  openExternal(userState.officialSiteUrl);
+  void openExternal(userState.officialSiteUrl);
 }
 
 export function openOfficialChannel(): void {
-  openExternal(settings.officialChannelUrl);
+  void openExternal(settings.officialChannelUrl);
 }

@@ -177,11 +177,9 @@ describe('configureApi', () => {
       iosUrl: 'https://site.example/',
     });
     expect(ApiClient.instance.httpClient.defaults.baseURL).toBe('http://127.0.0.1:9/api/v1');
-    expect(defaultHeaders()).toMatchObject({
-      'User-Agent': 'Nimbrel/2.3.4 (android; 14)',
-      Authorization: 'stored-token',
-      'Content-Language': 'zh-CN',
-    });
+    expect(defaultHeaders()).toMatchObject({ Authorization: 'stored-token', 'Content-Language': 'zh-CN' });
+    // Not on a native host: browsers refuse the header.
+    expect(defaultHeaders()).not.toHaveProperty('User-Agent');
     expect(notified).toBe(0);
   });
 

@@ -43,9 +43,7 @@ export function PayOrderScreen({ tradeNo }: { tradeNo: string }) {
       checkoutFailed: (text) => {
         if (stillShown()) reportUnhandled(showErrorDialog(currentTexts().general.error, text, { navigator }));
       },
-      openAddress: (address) => {
-        openExternal(address);
-      },
+      openAddress: (address) => openExternal(address, { allowAppSchemes: true }),
     });
     setSession(next);
     next.start();

@@ -226,12 +226,24 @@ describe('checkout', () => {
   it.each([
     ['an https address opens', 'https://pay.example/p?id=1', 'https://pay.example/p?id=1', undefined],
     [
+      'an application scheme opens',
+      ' weixin://wap/pay?prepayid=1 ',
+      'weixin://wap/pay?prepayid=1',
+      undefined,
+    ],
+    [
       'a javascript address is an error',
       'javascript:alert(1)',
       undefined,
       'The payment address cannot be opened',
     ],
     ['an empty text is an error', '', undefined, 'The payment address cannot be opened'],
+    [
+      'an intent address is an error',
+      'intent://pay#Intent;end',
+      undefined,
+      'The payment address cannot be opened',
+    ],
     ['true opens nothing and says nothing', true, undefined, undefined],
     ['an object opens nothing', { url: 'https://x' }, undefined, undefined],
   ])('%s', async (_name, data, opened, error) => {

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../app/ChangeNotifier';
 import type { OrderCalls } from '../app/panelServices';
 import type { Order, PaymentMethod } from '../panel/models';
 import { errorText, reportUnhandled } from '../platform/errors';
-import { isWebAddress } from '../platform/openExternal';
+import { openableAddress } from '../platform/openExternal';
 import { commerceTexts } from './commerceTexts';
 import { computeHandlingFee } from './handlingFee';
 import { placeholderMethod, placeholderOrder } from './placeholders';
@@ -16,8 +16,11 @@ export interface PaymentSessionEvents {
   methodsFailed(text: string): void;
   orderFailed(text: string): void;
   checkoutFailed(text: string): void;
-  /** Hand a checked http(s) payment address to the platform. */
-  openAddress(address: string): void;
+  /**
+   * Hand a checked payment address (http(s) or an application's own scheme) to the platform;
+   * resolves once it is handed over, whatever the outcome.
+   */
+  openAddress(address: string): Promise<unknown>;
 }
 
 export interface Timers {
@@ -90,10 +93,11 @@ export class PaymentSession extends ChangeNotifier {
       const result = await this.orders().checkout(this.tradeNo, this.selectedMethod.id);
       if (this.closed) return;
       if (typeof result.data === 'string') {
-        const address = result.data.trim();
-        if (!isWebAddress(address)) throw new Error(commerceTexts().badPaymentAddress);
+        // The same rule as the opener's, so a refused address is said, not silently dropped.
+        const address = openableAddress(result.data, { allowAppSchemes: true });
+        if (address === undefined) throw new Error(commerceTexts().badPaymentAddress);
         this.paymentAddress = address;
-        this.events.openAddress(address);
+        await this.events.openAddress(address);
       }
     } catch (error) {
       if (!this.closed) this.events.checkoutFailed(errorText(error));

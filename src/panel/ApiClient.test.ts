@@ -32,8 +32,9 @@ afterEach(() => {
   setInterceptorHooks({});
 });
 
+/** A client as on a device, where the native HTTP stack sends "User-Agent". */
 async function configuredClient(token = 'token-abc'): Promise<ApiClient> {
-  const client = ApiClient.create();
+  const client = ApiClient.create({ sendUserAgent: true });
   await client.configure(
     { url: `${server.origin}/api/v1` },
     token,
@@ -120,7 +121,7 @@ describe('configure', () => {
       ['', '', 'o', 'o'],
     ],
   ])('keeps %s', async (_, doc, expected) => {
-    const client = ApiClient.create();
+    const client = ApiClient.create({ sendUserAgent: true });
     const links = await client.configure(doc, '', 'en', undefined, '14', fresh());
     expect([links.apiBaseUrl, links.chatUrl, links.officialSiteUrl, links.iosUrl]).toEqual(expected);
     expect(client.baseUrl).toBe(expected[0]);

@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import { log } from '../platform/log';
+import { sendsUserAgent } from '../platform/nativePlatform';
 import { ApiInterceptor } from './ApiInterceptor';
 import { isJsonObject, kindOf } from './models';
 import { replyBodyOptions } from './replyBody';
@@ -48,6 +49,12 @@ function hasHost(address: string): boolean {
   }
 }
 
+export interface ApiClientOptions {
+  interceptor?: ApiInterceptor;
+  /** Whether "configure" sets "User-Agent"; only where the platform lets it through. */
+  sendUserAgent?: boolean;
+}
+
 /** The one HTTP client of all panel calls; lives for the process. */
 export class ApiClient {
   private static shared: ApiClient | undefined;
@@ -58,16 +65,22 @@ export class ApiClient {
   }
 
   /** A client with the base options and its one interceptor (tests make their own). */
-  static create(interceptor: ApiInterceptor = new ApiInterceptor()): ApiClient {
+  static create({
+    interceptor = new ApiInterceptor(),
+    sendUserAgent = sendsUserAgent(),
+  }: ApiClientOptions = {}): ApiClient {
     const httpClient = axios.create({
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       ...replyBodyOptions,
     });
     interceptor.install(httpClient);
-    return new ApiClient(httpClient);
+    return new ApiClient(httpClient, sendUserAgent);
   }
 
-  private constructor(readonly httpClient: AxiosInstance) {}
+  private constructor(
+    readonly httpClient: AxiosInstance,
+    private readonly sendUserAgent: boolean,
+  ) {}
 
   /**
    * Points the client at the panel of a bootstrap document and sets the three default headers.
@@ -91,7 +104,7 @@ export class ApiClient {
     this.httpClient.defaults.baseURL = url;
     into.apiBaseUrl = url;
     const headers = this.httpClient.defaults.headers.common;
-    headers['User-Agent'] = userAgentText(packageInfo, osVersion);
+    if (this.sendUserAgent) headers['User-Agent'] = userAgentText(packageInfo, osVersion);
     headers.Authorization = token;
     headers['Content-Language'] = languageCode === 'zh' ? 'zh-CN' : languageCode;
     into.chatUrl = optionalText(doc, 'chatUrl') ?? '';
@@ -117,7 +130,10 @@ export class ApiClient {
     return this.httpClient.defaults.baseURL ?? '';
   }
 
-  /** Every default header of the client as one flat map (the node-configuration download copies it). */
+  /**
+   * Every default header of the client as one flat map. The node-configuration download copies
+   * it, so it carries "User-Agent" exactly where the client does.
+   */
   defaultHeaders(): Record<string, string> {
     const all = this.httpClient.defaults.headers as unknown as Record<string, unknown>;
     const common = all.common as Record<string, unknown> | undefined;

@@ -47,7 +47,8 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   await control('reset', {});
-  client = ApiClient.create();
+  // As on a device, where the native HTTP stack sends "User-Agent".
+  client = ApiClient.create({ sendUserAgent: true });
   const doc = await fetchBootstrapConfig({
     addresses: [1, 2, 3, 4].map((n) => `${panel.origin}/bootstrap/${n}.json`),
     packageInfo: { version: '1.0.0' },

@@ -70,13 +70,21 @@ const asked = () => servers.map((s) => s.requests.length);
 describe('fetchBootstrapConfig', () => {
   it('returns the first JSON object and asks no further address', async () => {
     const doc = { url: 'http://p/api/v1', chatUrl: 'c' };
-    await expect(search([{ json: doc }, { json: {} }, { json: {} }, { json: {} }])).resolves.toEqual(doc);
+    await expect(
+      search([{ json: doc }, { json: {} }, { json: {} }, { json: {} }], { sendUserAgent: true }),
+    ).resolves.toEqual(doc);
     expect(asked()).toEqual([1, 0, 0, 0]);
     const [request] = servers[0].requests;
     expect(request.headers['user-agent']).toBe('Nimbrel/2.0.0 (android; 13)');
     expect(request.headers.authorization).toBeUndefined();
     expect(request.query.has('t_')).toBe(false);
     expect(lines).toEqual([]);
+  });
+
+  it('sets no "User-Agent" of its own where the platform refuses it', async () => {
+    await search([{ json: { url: '' } }], { sendUserAgent: false });
+    // Node's client then sends its own; a browser sends the browser's.
+    expect(servers[0].requests[0].headers['user-agent']).not.toMatch(/^Nimbrel\//);
   });
 
   it('goes past a refused port to a text body that decodes', async () => {

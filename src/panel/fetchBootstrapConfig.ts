@@ -1,5 +1,6 @@
 import axios, { isAxiosError } from 'axios';
 import { log } from '../platform/log';
+import { sendsUserAgent } from '../platform/nativePlatform';
 import { settings } from '../platform/settings';
 import { userAgentText, type PackageVersion } from './ApiClient';
 import { httpErrorDescription } from './ApiInterceptor';
@@ -14,6 +15,8 @@ export interface BootstrapOptions {
   /** The installed package; awaited first, and its failure fails the search. */
   packageInfo?: PackageVersion | null | Promise<PackageVersion | null | undefined>;
   osVersion?: string;
+  /** Whether the requests carry "User-Agent"; only where the platform lets it through. */
+  sendUserAgent?: boolean;
   /** The client's own send and receive limit per address. */
   requestTimeoutMs?: number;
   /** A limit around each whole request, outside the client; none unless given. */
@@ -105,13 +108,14 @@ export async function fetchBootstrapConfig(options: BootstrapOptions = {}): Prom
   // A client of its own: no base address, no interceptor, no shared headers.
   const client = axios.create({ ...replyBodyOptions });
   const userAgent = userAgentText(await options.packageInfo, options.osVersion ?? '');
+  const headers = (options.sendUserAgent ?? sendsUserAgent()) ? { 'User-Agent': userAgent } : {};
   const timeout = options.requestTimeoutMs ?? 8000;
   const addresses = options.addresses ?? settings.bootstrapUrls;
   for (const [i, address] of addresses.entries()) {
     const n = i + 1;
     try {
       const reply = await withDeadline(
-        (signal) => client.get(address, { headers: { 'User-Agent': userAgent }, timeout, signal }),
+        (signal) => client.get(address, { headers, timeout, signal }),
         options.deadlineMs,
       );
       if (reply.status === 200) return documentOf(reply.data);

@@ -1,20 +1,89 @@
-/** Whether an address from outside (the panel, the bootstrap document) may be opened. */
-export function isWebAddress(address: string): boolean {
+import { AppLauncher as CapacitorAppLauncher } from '@capacitor/app-launcher';
+import { isNativePlatform } from './nativePlatform';
+
+export interface OpenOptions {
+  /**
+   * Also an application's own scheme ("weixin://", "alipays://"), handed to the application that
+   * handles it. Only the payment address needs this.
+   */
+  allowAppSchemes?: boolean;
+}
+
+// Schemes that run script, read local or in-memory data, or address the device's components.
+const refusedSchemes = new Set([
+  'javascript',
+  'vbscript',
+  'data',
+  'blob',
+  'filesystem',
+  'file',
+  'about',
+  'content',
+  'intent',
+  'android-app',
+]);
+
+/**
+ * The address as it will be opened (trimmed, scheme and host in lower case), or undefined when
+ * it must not be opened. The check runs on the parsed form, so blanks, tabs or case inside the
+ * scheme cannot smuggle a refused one past it.
+ */
+export function openableAddress(address: string, options: OpenOptions = {}): string | undefined {
+  let url: URL;
   try {
-    const url = new URL(address);
-    return url.protocol === 'http:' || url.protocol === 'https:';
+    url = new URL(address.trim());
   } catch {
-    return false;
+    return undefined;
   }
+  const scheme = url.protocol.slice(0, -1);
+  if (scheme === 'http' || scheme === 'https') return url.href;
+  if (!options.allowAppSchemes || refusedSchemes.has(scheme)) return undefined;
+  // A bare "weixin:" names no target.
+  return url.href === url.protocol ? undefined : url.href;
+}
+
+/** The part of the native launcher the opener uses: an Android VIEW intent for the address. */
+export interface AppLauncher {
+  openUrl(options: { url: string }): Promise<{ completed: boolean }>;
+}
+
+export interface OpenerPlatform {
+  isNative(): boolean;
+  launcher: AppLauncher;
+}
+
+/** Only native hosts call it; browsers open a window instead. */
+const appLauncher: AppLauncher = CapacitorAppLauncher;
+
+/**
+ * An opener over the given platform. On a native host the address goes to the application that
+ * handles it (the browser for http and https); in a browser it opens in a new window.
+ */
+export function createOpener(platform: OpenerPlatform) {
+  return async (address: string, options: OpenOptions = {}): Promise<boolean> => {
+    const url = openableAddress(address, options);
+    if (url === undefined) return false;
+    if (!platform.isNative()) {
+      // Called before any await, so the tap that asked for it still counts as the user's gesture.
+      try {
+        window.open(url, '_blank', 'noopener,noreferrer');
+      } catch {
+        return false;
+      }
+      // With "noopener" the browser returns null even on success: handed over is all we know.
+      return true;
+    }
+    try {
+      return (await platform.launcher.openUrl({ url })).completed;
+    } catch {
+      return false;
+    }
+  };
 }
 
 /**
- * Opens an http or https address in the platform's browser; anything else (empty, malformed,
- * `javascript:`, `file:`, ...) does nothing. Returns whether a window was opened.
+ * Opens an address from outside the app. http and https always; an application's own scheme only
+ * with `allowAppSchemes`; never script, local data or device components, nor an empty or
+ * malformed address. Never rejects; resolves with whether the address was handed over.
  */
-export function openExternal(address: string): boolean {
-  if (!isWebAddress(address)) return false;
-  const opened = window.open(address, '_blank', 'noopener,noreferrer');
-  // With "noopener" browsers return null even on success, so only a thrown error means failure.
-  return opened !== undefined;
-}
+export const openExternal = createOpener({ isNative: isNativePlatform, launcher: appLauncher });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiClient } from '../../panel/ApiClient';
 import { decryptNodeConfig } from './decryptNodeConfig';
 import { fetchNodeConfig, nodeConfigAddress, type FetchBody, type NodeConfigSource } from './fetchNodeConfig';
 import { patchNodeConfig, type ConnectionSettings, type NodeConfig } from './patchNodeConfig';
@@ -104,6 +105,26 @@ describe('fetchNodeConfig', () => {
       expect.any(AbortSignal),
     );
     expect(s.lines).toEqual(['开始获取配置请求：https://panel.example.com:8443']);
+  });
+
+  it.each([
+    ['on a native host', true, 'Nimbrel/2.3.4 (android; 14)'],
+    ['in a browser, which refuses the header', false, undefined],
+  ])('carries the panel client\'s "User-Agent" %s', async (_, sendUserAgent, userAgent) => {
+    const client = ApiClient.create({ sendUserAgent });
+    await client.configure(
+      { url: 'https://panel.example.com/api/v1' },
+      'tok',
+      'en',
+      { version: '2.3.4' },
+      '14',
+    );
+    const fetchBody = vi.fn<FetchBody>(async () => encrypt('{}'));
+    await fetchNodeConfig('/s/abc', { ...source(fetchBody), headers: () => client.defaultHeaders() });
+    const sent = fetchBody.mock.calls[0][1];
+    expect(client.defaultHeaders()['User-Agent']).toBe(userAgent);
+    expect(sent['User-Agent']).toBe(userAgent);
+    expect(sent.Authorization).toBe('tok');
   });
 
   it.each([

@@ -5,6 +5,7 @@ import type {
   HostMethodCall,
   HostMethodReply,
   NimbrelHostPlugin,
+  SupportedAbis,
 } from '../../platform/host/channels';
 
 /** A host whose events the test sends by hand; it records every call. */
@@ -12,6 +13,8 @@ export class FakeHost implements NimbrelHostPlugin {
   readonly calls: HostMethodCall[] = [];
   private readonly listeners = new Map<string, Set<(event: HostEvent) => void>>();
   reply: (call: HostMethodCall) => Promise<HostMethodReply> = async () => ({ value: null });
+  /** The instruction sets it reports; without them it answers as a host that lacks the method. */
+  abis: string[] | undefined;
 
   invokeMethod(call: HostMethodCall): Promise<HostMethodReply> {
     this.calls.push(call);
@@ -26,6 +29,11 @@ export class FakeHost implements NimbrelHostPlugin {
     this.listeners.set(eventName, set);
     set.add(listener);
     return { remove: async () => void set.delete(listener) };
+  }
+
+  async getSupportedAbis(): Promise<SupportedAbis> {
+    if (this.abis === undefined) throw new Error('"getSupportedAbis" is not implemented');
+    return { abis: this.abis };
   }
 
   emit(channel: HostEventChannel, value: unknown): void {

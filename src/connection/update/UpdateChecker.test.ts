@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { VersionInfo, VersionLink } from '../../panel/models';
+import { FakeHost } from '../testing/FakeHost';
 import { compareVersions } from './compareVersions';
+import { readDeviceInfo } from './deviceInfo';
 import { chooseRelease, pickDownloadUrl, UpdateChecker, type UpdateCheckPlatform } from './UpdateChecker';
 
 const link = (architecture: string): VersionLink => ({
@@ -52,6 +54,22 @@ describe('choosing the release and its download', () => {
   ])('%s', (_, abis, links, architecture) => {
     const url = pickDownloadUrl(release('android', '1.0', { links }), { supportedAbis: abis });
     expect(url).toBe(architecture === undefined ? undefined : `https://dl.example/${architecture}.apk`);
+  });
+});
+
+describe("the device's instruction sets", () => {
+  const links = [link('armeabi-v7a'), link('x86_64'), link('arm64-v8a')];
+  it.each([
+    ["the host's answer picks the link", ['x86_64', 'arm64-v8a'], 'x86_64'],
+    ['an empty answer is an answer: the first link', [], 'armeabi-v7a'],
+    ['a host that cannot answer leaves the build setting', undefined, 'arm64-v8a'],
+  ])('%s', async (_, abis, architecture) => {
+    const host = new FakeHost();
+    host.abis = abis;
+    const device = await readDeviceInfo(host, ['arm64-v8a']);
+    expect(pickDownloadUrl(release('android', '1.0', { links }), device)).toBe(
+      `https://dl.example/${architecture}.apk`,
+    );
   });
 });
 

@@ -1,3 +1,5 @@
+import type { NimbrelHostPlugin } from '../../platform/host/channels';
+import { NimbrelHost } from '../../platform/host/NimbrelHost';
 import { settings } from '../../platform/settings';
 
 /** What the update check needs to know of the device. */
@@ -6,22 +8,19 @@ export interface DeviceInfo {
   readonly supportedAbis?: readonly string[];
 }
 
-type AbiReader = () => Promise<readonly string[] | undefined>;
-
-let hostAbis: AbiReader | undefined;
-
-/** Lets the host layer say which instruction sets the device runs (a native host can; browsers cannot). */
-export function setHostAbiReader(reader: AbiReader | undefined): void {
-  hostAbis = reader;
-}
-
-/** The device's instruction sets from the host where it can say, else the build's setting. */
-export async function readDeviceInfo(): Promise<DeviceInfo> {
+/**
+ * The device's instruction sets as the host reports them; the build's setting only where the
+ * host cannot answer (a host without the method, or a malformed answer).
+ */
+export async function readDeviceInfo(
+  host: Pick<NimbrelHostPlugin, 'getSupportedAbis'> = NimbrelHost,
+  fallback: readonly string[] = settings.supportedAbis,
+): Promise<DeviceInfo> {
   try {
-    const fromHost = await hostAbis?.();
-    if (fromHost && fromHost.length > 0) return { supportedAbis: fromHost };
+    const { abis } = await host.getSupportedAbis();
+    if (Array.isArray(abis) && abis.every((abi) => typeof abi === 'string')) return { supportedAbis: abis };
   } catch {
-    // A host that cannot tell leaves the build's setting.
+    // Falls through to the build's setting.
   }
-  return { supportedAbis: settings.supportedAbis };
+  return { supportedAbis: fallback };
 }

@@ -21,7 +21,7 @@ function UpdateDialog({
   const texts = t.settings.support.update;
   const download = () => {
     // Only an http(s) address is opened; the dialog closes either way.
-    if (downloadUrl !== '') openExternal(downloadUrl);
+    if (downloadUrl !== '') void openExternal(downloadUrl);
     navigator.pop();
   };
   return (
@@ -80,7 +80,7 @@ function ForceUpdateDialog({
   const update = () => {
     const address = downloadUrl ?? officialSiteUrl;
     // The dialog stays: the running version may no longer be used.
-    if (address !== '') openExternal(address);
+    if (address !== '') void openExternal(address);
   };
   return (
     <>

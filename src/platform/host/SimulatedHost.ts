@@ -13,6 +13,7 @@ import {
   type HostMethodCall,
   type HostMethodReply,
   type NimbrelHostPlugin,
+  type SupportedAbis,
 } from './channels';
 import { seededRandom, SimulatedGroups } from './simulatedGroups';
 
@@ -88,11 +89,20 @@ export class SimulatedHost extends WebPlugin implements NimbrelHostPlugin {
   private startedConfig: string | null = null;
   private startedName: string | null = null;
   private received: HostMethodCall[] = [];
+  private readonly abis: readonly string[];
 
-  constructor(options: { timing?: Partial<SimulatedHostTiming>; seed?: number } = {}) {
+  constructor(
+    options: {
+      timing?: Partial<SimulatedHostTiming>;
+      seed?: number;
+      /** What `getSupportedAbis` answers: the build's setting in browsers. */
+      supportedAbis?: readonly string[];
+    } = {},
+  ) {
     super();
     this.timing = { ...defaultTiming, ...options.timing };
     this.random = seededRandom(options.seed ?? 20241);
+    this.abis = options.supportedAbis ?? [];
   }
 
   readonly control: SimulatedHostControl = {
@@ -122,6 +132,10 @@ export class SimulatedHost extends WebPlugin implements NimbrelHostPlugin {
     const run = this.queue.then(() => this.handle(call));
     this.queue = run.catch(() => undefined);
     return run;
+  }
+
+  async getSupportedAbis(): Promise<SupportedAbis> {
+    return { abis: [...this.abis] };
   }
 
   /** The current status goes out as soon as the status channel is listened to. */

@@ -24,6 +24,11 @@ export interface HostMethodReply {
   value?: unknown;
 }
 
+/** The device's instruction sets, preferred first ("arm64-v8a", "armeabi-v7a"). */
+export interface SupportedAbis {
+  abis: string[];
+}
+
 /** An event of an event channel: the channel's raw value, unparsed. */
 export interface HostEvent {
   value: unknown;
@@ -40,4 +45,6 @@ export interface NimbrelHostPlugin {
     eventName: HostEventChannel,
     listener: (event: HostEvent) => void,
   ): Promise<PluginListenerHandle>;
+  /** Rejects where the host cannot tell (an older host without the method). */
+  getSupportedAbis(): Promise<SupportedAbis>;
 }
