@@ -9,12 +9,12 @@ import { PageScaffold } from '../app/widgets/PageScaffold';
 import { showSnackBar } from '../app/widgets/snackBar';
 import type { Coupon, Plan } from '../panel/models';
 import { errorText, reportUnhandled } from '../platform/errors';
-import { CreateOrderFailedDialog } from './commerceDialogs';
-import { CouponCodeCard } from './CouponCodeCard';
 import { moneyAfter } from './money';
-import { applyCoupon, availablePeriods, initialOrderForm, selectPeriod } from './orderForm';
+import { CouponCodeCard } from './order/CouponCodeCard';
+import { CreateOrderFailedDialog } from './order/CreateOrderFailedDialog';
+import { applyCoupon, availablePeriods, initialOrderForm, selectPeriod } from './order/orderForm';
+import { saveOrder } from './order/saveOrder';
 import { periodPrice } from './periodLabels';
-import { saveOrder } from './saveOrder';
 import { SectionCard } from './SectionCard';
 
 function SummaryLine({

@@ -6,15 +6,15 @@ import { formatUnixSeconds } from '../app/format';
 import { currentTexts, useTexts, type AppTexts } from '../app/i18n';
 import { useNavigator, useStillShown } from '../app/navigation';
 import { useUserState, usePanelServices } from '../app/providers';
+import { showMessageDialog } from '../app/widgets/dialogs';
 import { PageScaffold } from '../app/widgets/PageScaffold';
 import { errorText, reportUnhandled } from '../platform/errors';
-import { showMessageDialog } from './commerceDialogs';
 import { moneyAfter } from './money';
 import { orderInfoRow, orderTotalRow } from './orderInfoRow';
 import { periodLabel } from './periodLabels';
 import { placeholderOrder } from './placeholders';
-import { speedText } from './PlanDetailsView';
 import { SectionCard } from './SectionCard';
+import { speedText } from './store/PlanDetailsView';
 
 /** "Order Cancelled" for status 2, "Order Completed" for every other status. */
 export function orderResultTitle(status: number, t: AppTexts): string {

@@ -21,9 +21,9 @@ import { PageScaffold } from '../app/widgets/PageScaffold';
 import { showSnackBar } from '../app/widgets/snackBar';
 import type { Order } from '../panel/models';
 import { errorText, reportUnhandled } from '../platform/errors';
-import { CancelOrderDialog } from './commerceDialogs';
 import { moneyAfter } from './money';
 import { orderInfoRow } from './orderInfoRow';
+import { CancelOrderDialog } from './orders/CancelOrderDialog';
 import { filterOrders, orderStatusLabel } from './orderStatusLabels';
 import { periodLabel } from './periodLabels';
 

@@ -10,7 +10,7 @@ import { RemindersBanner } from '../app/widgets/RemindersBanner';
 import { showSnackBar } from '../app/widgets/snackBar';
 import type { Plan } from '../panel/models';
 import { errorText, reportUnhandled } from '../platform/errors';
-import { PlanCard } from './PlanCard';
+import { PlanCard } from './store/PlanCard';
 
 /** The plans on sale; the app shell's "/store" page. */
 export function StoreScreen() {

@@ -6,13 +6,13 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useTexts } from '../app/i18n';
 import { namedPage, pushHidingBottomBar, router, useNavigator, useStillShown } from '../app/navigation';
 import { useReadUserState, useUserState } from '../app/providers';
+import { useElementSize } from '../app/widgets/useElementSize';
 import { reportUnhandled } from '../platform/errors';
 import { ConnectButton } from './home/ConnectButton';
 import { HomePlanCard } from './home/HomePlanCard';
 import { NodeCard } from './home/NodeCard';
 import { NotificationsDialog } from './home/NotificationsDialog';
 import { connectBlock, planFacts } from './home/planFacts';
-import { useAvailableSize } from './home/useAvailableSize';
 import { NodePickerPage } from './nodes/NodePickerPage';
 import { UpdateBanner } from './update/UpdateBanner';
 import { UpdateChecker, type UpdateCheckResult } from './update/UpdateChecker';
@@ -32,7 +32,7 @@ export function HomeScreen() {
   const stillShown = useStillShown();
   const [update, setUpdate] = useState<UpdateCheckResult>();
   const checked = useRef(false);
-  const [bodyRef, available] = useAvailableSize<HTMLDivElement>();
+  const [bodyRef, available] = useElementSize<HTMLDivElement>();
 
   const checkForUpdate = useCallback(async () => {
     const result = await UpdateChecker.checkForUpdate(readUserState);

@@ -2,8 +2,8 @@ import { Box, Button, Divider, Paper, Stack, Typography } from '@mui/material';
 import type { FormEvent, ReactNode } from 'react';
 import { useTexts } from '../../app/i18n';
 import { BusyButton } from '../../app/widgets/BusyButton';
+import { useElementSize } from '../../app/widgets/useElementSize';
 import { AppLogo } from '../AppLogo';
-import { useLayoutWidth } from './useLayoutWidth';
 
 export interface AuthLink {
   /** Label on a wide layout (side by side). */
@@ -41,7 +41,7 @@ export function AuthFormLayout({
   links,
 }: AuthFormLayoutProps) {
   const t = useTexts();
-  const [ref, width] = useLayoutWidth<HTMLDivElement>();
+  const [ref, { width }] = useElementSize<HTMLDivElement>();
   const wide = width > 600;
 
   const submit = (event: FormEvent) => {

@@ -49,6 +49,11 @@ export function MessageDialog({
   );
 }
 
+/** Shows a `MessageDialog` without buttons on `navigator`; nobody waits for it to close. */
+export function showMessageDialog(navigator: NavigatorHandle, title: string, text: string): void {
+  reportUnhandled(navigator.showDialog(<MessageDialog title={title} content={text} />));
+}
+
 function TipsDialog({ message }: { message: ReactNode }) {
   const t = useTexts();
   return (

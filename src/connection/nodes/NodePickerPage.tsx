@@ -5,6 +5,7 @@ import { alpha, Box, Stack, styled, Typography, type Theme } from '@mui/material
 import { memo, useCallback, useMemo, useReducer, useRef } from 'react';
 import { useTexts } from '../../app/i18n';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
+import { WindowedList } from '../../app/widgets/WindowedList';
 import { reportUnhandled } from '../../platform/errors';
 import type { SingboxOutboundGroupItem } from '../outboundGroups';
 import { useVpnController } from '../vpnControllerProvider';
@@ -13,7 +14,6 @@ import { DelayBadge } from './DelayBadge';
 import { stripFlagEmoji } from './flags';
 import { NodeBadge } from './NodeFlagIcon';
 import { buildNodeList, groupForItem } from './nodeList';
-import { WindowedList } from './WindowedList';
 
 export type NodeSelection = (groupTag: string, outboundTag: string) => Promise<void> | void;
 

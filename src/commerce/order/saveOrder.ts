@@ -1,5 +1,5 @@
-import type { PlanCalls } from '../app/panelServices';
-import type { UserInfo } from '../panel/models';
+import type { PlanCalls } from '../../app/panelServices';
+import type { UserInfo } from '../../panel/models';
 
 /** How long the save waits for a user who is not on the base plan. */
 export const saveDelayMs = 2000;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import type { PlanCalls } from '../app/panelServices';
-import type { UserInfo } from '../panel/models';
+import type { PlanCalls } from '../../app/panelServices';
+import type { UserInfo } from '../../panel/models';
 import { saveOrder } from './saveOrder';
 
 beforeEach(() => vi.useFakeTimers());

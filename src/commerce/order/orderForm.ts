@@ -1,5 +1,5 @@
-import type { Coupon, Plan } from '../panel/models';
-import { periodKeys, periodLabel, periodPrice, planPeriodPrices } from './periodLabels';
+import type { Coupon, Plan } from '../../panel/models';
+import { periodKeys, periodLabel, periodPrice, planPeriodPrices } from '../periodLabels';
 
 /** The applied coupon, as the order screen keeps it. */
 export interface CouponState {

@@ -1,12 +1,12 @@
 import { Card, CardContent, Stack, TextField, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
-import { useTexts } from '../app/i18n';
-import { useNavigator, useStillShown } from '../app/navigation';
-import type { PlanCalls } from '../app/panelServices';
-import { BusyButton } from '../app/widgets/BusyButton';
-import { showErrorDialog } from '../app/widgets/dialogs';
-import type { Coupon } from '../panel/models';
-import { errorText, reportUnhandled } from '../platform/errors';
+import { useTexts } from '../../app/i18n';
+import { useNavigator, useStillShown } from '../../app/navigation';
+import type { PlanCalls } from '../../app/panelServices';
+import { BusyButton } from '../../app/widgets/BusyButton';
+import { showErrorDialog } from '../../app/widgets/dialogs';
+import type { Coupon } from '../../panel/models';
+import { errorText, reportUnhandled } from '../../platform/errors';
 
 interface CouponCodeCardProps {
   planId: number;

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { resetPeriodLabelsForTests } from '../periodLabels';
+import { couponOf, planOf } from '../testing/fixtures';
 import {
   applyCoupon,
   availablePeriods,
@@ -7,8 +9,6 @@ import {
   selectPeriod,
   type OrderForm,
 } from './orderForm';
-import { resetPeriodLabelsForTests } from './periodLabels';
-import { couponOf, planOf } from './testing/fixtures';
 
 beforeEach(() => resetPeriodLabelsForTests());
 

@@ -1,20 +1,30 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 
-/** The element's inner size, kept current while it resizes. */
-export function useAvailableSize<T extends HTMLElement>() {
+export interface ElementSize {
+  width: number;
+  height: number;
+}
+
+/**
+ * The inner size of the element behind the returned ref, kept current while it resizes; the
+ * window's size until the element has been measured.
+ */
+export function useElementSize<T extends HTMLElement>() {
   const ref = useRef<T>(null);
-  const [size, setSize] = useState(() => ({
+  const [size, setSize] = useState<ElementSize>(() => ({
     width: typeof window === 'undefined' ? 0 : window.innerWidth,
     height: typeof window === 'undefined' ? 0 : window.innerHeight,
   }));
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!element || typeof ResizeObserver !== 'function') return;
+    if (!element) return;
     const store = (width: number, height: number) => {
+      // A hidden element measures 0 by 0: keep the last real size.
       if (width === 0 && height === 0) return;
       setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
     };
     store(element.clientWidth, element.clientHeight);
+    if (typeof ResizeObserver !== 'function') return;
     // The observer's own figures: reading the element's size here would force a layout.
     const observer = new ResizeObserver((entries) => {
       const box = entries[entries.length - 1]?.contentRect;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { periodPrice, planPeriodPrices } from './periodLabels';
+import { periodPrice, planPeriodPrices } from '../periodLabels';
+import { planOf } from '../testing/fixtures';
 import { planContentLines } from './planContentLines';
-import { planOf } from './testing/fixtures';
 
 describe('planContentLines', () => {
   it.each([

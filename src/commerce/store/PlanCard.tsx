@@ -1,12 +1,12 @@
 import ShoppingCartRoundedIcon from '@mui/icons-material/ShoppingCartRounded';
 import { Button, Card, CardContent, Chip, Stack, Typography } from '@mui/material';
-import { useTexts } from '../app/i18n';
-import { pushHidingBottomBar, useNavigator, namedPage } from '../app/navigation';
-import { useReadUserState, useUserState } from '../app/providers';
-import type { Plan } from '../panel/models';
-import { reportUnhandled } from '../platform/errors';
-import { moneyBefore } from './money';
-import { periodLabel, planPeriodPrices } from './periodLabels';
+import { useTexts } from '../../app/i18n';
+import { pushHidingBottomBar, useNavigator, namedPage } from '../../app/navigation';
+import { useReadUserState, useUserState } from '../../app/providers';
+import type { Plan } from '../../panel/models';
+import { reportUnhandled } from '../../platform/errors';
+import { moneyBefore } from '../money';
+import { periodLabel, planPeriodPrices } from '../periodLabels';
 import { PlanDetailsView } from './PlanDetailsView';
 
 /** The headline price: "¥ 30.00 / Quarter"; nothing for a plan without any price. */

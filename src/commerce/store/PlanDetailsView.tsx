@@ -2,8 +2,8 @@ import DataUsageRoundedIcon from '@mui/icons-material/DataUsageRounded';
 import SpeedRoundedIcon from '@mui/icons-material/SpeedRounded';
 import { Box, Stack, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useTexts } from '../app/i18n';
-import type { Plan } from '../panel/models';
+import { useTexts } from '../../app/i18n';
+import type { Plan } from '../../panel/models';
 import { planContentLines } from './planContentLines';
 
 /** "Unlimited" for an absent or sub-1 limit, else the limit in Mbps. */

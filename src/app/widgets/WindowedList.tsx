@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useElementSize } from './useElementSize';
 
 const overscan = 6;
 
@@ -18,31 +19,18 @@ export function WindowedList({
   rowHeight: number;
   renderRow: (index: number) => ReactNode;
 }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState({ top: 0, height: 800 });
+  const [scroller, size] = useElementSize<HTMLDivElement>();
+  const [top, setTop] = useState(0);
+  const view = { top, height: size.height || 800 };
 
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    const store = (top: number, height: number) =>
-      setView((old) => (old.top === top && old.height === height ? old : { top, height }));
-    let height = element.clientHeight || 800;
-    store(element.scrollTop, height);
-    const scrolled = () => store(element.scrollTop, height);
+    setTop(element.scrollTop);
+    const scrolled = () => setTop(element.scrollTop);
     element.addEventListener('scroll', scrolled, { passive: true });
-    const resize =
-      typeof ResizeObserver === 'function'
-        ? new ResizeObserver((entries) => {
-            height = entries[entries.length - 1]?.contentRect.height || height;
-            store(element.scrollTop, height);
-          })
-        : undefined;
-    resize?.observe(element);
-    return () => {
-      element.removeEventListener('scroll', scrolled);
-      resize?.disconnect();
-    };
-  }, []);
+    return () => element.removeEventListener('scroll', scrolled);
+  }, [scroller]);
 
   const first = Math.max(0, Math.floor(view.top / rowHeight) - overscan);
   const last = Math.min(count, Math.ceil((view.top + view.height) / rowHeight) + overscan);
