@@ -1,9 +1,10 @@
 import ReceiptLongRoundedIcon from '@mui/icons-material/ReceiptLongRounded';
-import { Box, CircularProgress, IconButton, Tooltip } from '@mui/material';
+import { Box, IconButton, Tooltip } from '@mui/material';
 import { useCallback, useEffect, useState } from 'react';
 import { useTexts } from '../app/i18n';
 import { pushHidingBottomBar, useNavigator, useStillShown, namedPage } from '../app/navigation';
 import { useReadUserState, useUserState, usePanelServices } from '../app/providers';
+import { PageBody } from '../app/widgets/PageBody';
 import { PageScaffold } from '../app/widgets/PageScaffold';
 import { PullToRefresh } from '../app/widgets/PullToRefresh';
 import { RemindersBanner } from '../app/widgets/RemindersBanner';
@@ -50,12 +51,9 @@ export function StoreScreen() {
         </Tooltip>
       }
     >
-      {plans.length === 0 ? (
-        <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', py: 8 }}>
-          <CircularProgress aria-label={t.general.loading} />
-        </Box>
-      ) : (
-        <PullToRefresh onRefresh={loadPlans} label={t.store.pageTitle}>
+      {/* The spinner stays for an empty or failed list, inside the pull that loads it again. */}
+      <PullToRefresh onRefresh={loadPlans} label={t.store.pageTitle}>
+        <PageBody loading={plans.length === 0}>
           <Box sx={{ maxWidth: 1120, mx: 'auto', p: { xs: 2, md: 3 } }}>
             {stats.length > 0 && (
               <Box sx={{ mb: 2 }}>
@@ -75,8 +73,8 @@ export function StoreScreen() {
               ))}
             </Box>
           </Box>
-        </PullToRefresh>
-      )}
+        </PageBody>
+      </PullToRefresh>
     </PageScaffold>
   );
 }

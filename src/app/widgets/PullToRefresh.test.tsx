@@ -55,6 +55,30 @@ describe('PullToRefresh', () => {
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
+  it('refreshes on a mouse drag as on a pull, and ignores a touch pointer and a right button', () => {
+    const onRefresh = vi.fn(async () => {});
+    render(
+      <PullToRefresh onRefresh={onRefresh} label="Plans">
+        <p>content</p>
+      </PullToRefresh>,
+    );
+    const region = screen.getByRole('region', { name: 'Plans' });
+    const drag = (init: { pointerType: string; button?: number }, distance: number) => {
+      const common = { pointerId: 1, ...init };
+      fireEvent.pointerDown(region, { ...common, clientY: 100, button: init.button ?? 0 });
+      fireEvent.pointerMove(region, { ...common, clientY: 100 + distance });
+      fireEvent.pointerUp(region, { ...common, clientY: 100 + distance });
+    };
+
+    drag({ pointerType: 'touch' }, pullThreshold * 3);
+    drag({ pointerType: 'mouse', button: 2 }, pullThreshold * 3);
+    drag({ pointerType: 'mouse' }, pullThreshold);
+    expect(onRefresh).not.toHaveBeenCalled();
+
+    drag({ pointerType: 'mouse' }, pullThreshold * 3);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
   it('ends its spinner when the refresh fails', async () => {
     const onRefresh = vi.fn(() => Promise.reject(new Error('offline')));
     render(

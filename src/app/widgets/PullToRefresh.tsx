@@ -17,7 +17,8 @@ interface PullToRefreshProps {
 }
 
 /**
- * A vertically scrolling region that refreshes when pulled down from its top by touch.
+ * A vertically scrolling region that refreshes when pulled down from its top by touch, pen or
+ * a mouse drag.
  * Only one refresh runs at a time; pulls during a refresh are ignored.
  */
 export function PullToRefresh({ onRefresh, children, label }: PullToRefreshProps) {
@@ -37,23 +38,53 @@ export function PullToRefresh({ onRefresh, children, label }: PullToRefreshProps
     let busy = false;
     let mounted = true;
 
-    const onStart = (event: TouchEvent) => {
-      startY =
-        !busy && element.scrollTop <= 0 && event.touches.length === 1 ? event.touches[0].clientY : undefined;
+    const begin = (y: number | undefined) => {
+      startY = !busy && element.scrollTop <= 0 ? y : undefined;
       distance = 0;
     };
-    const onMove = (event: TouchEvent) => {
-      if (startY === undefined) return;
-      const delta = event.touches[0].clientY - startY;
+    // True while the gesture is a pull, which then belongs to us and not to the page.
+    const follow = (y: number): boolean => {
+      if (startY === undefined) return false;
+      const delta = y - startY;
       if (delta <= 0) {
         distance = 0;
         setPull(0);
-        return;
+        return false;
       }
-      // Past this point the gesture is ours, not the page's overscroll.
-      if (event.cancelable) event.preventDefault();
       distance = Math.min(delta * resistance, maxPull);
       setPull(distance);
+      return true;
+    };
+    const onStart = (event: TouchEvent) =>
+      begin(event.touches.length === 1 ? event.touches[0].clientY : undefined);
+    const onMove = (event: TouchEvent) => {
+      if (follow(event.touches[0].clientY) && event.cancelable) event.preventDefault();
+    };
+    // A mouse or a pen drags the list as a finger does; touch keeps its own events, which can
+    // hold the page still while pulling.
+    let pointer: number | undefined;
+    const onPointerDown = (event: PointerEvent) => {
+      if (event.pointerType === 'touch' || event.button !== 0) return;
+      pointer = event.pointerId;
+      begin(event.clientY);
+    };
+    const onPointerMove = (event: PointerEvent) => {
+      if (event.pointerId !== pointer) return;
+      if (follow(event.clientY)) {
+        // Keeps the drag from selecting text and from leaving with the pointer.
+        event.preventDefault();
+        if (!element.hasPointerCapture?.(event.pointerId)) element.setPointerCapture?.(event.pointerId);
+      }
+    };
+    const onPointerUp = (event: PointerEvent) => {
+      if (event.pointerId !== pointer) return;
+      pointer = undefined;
+      onEnd();
+    };
+    const onPointerCancel = (event: PointerEvent) => {
+      if (event.pointerId !== pointer) return;
+      pointer = undefined;
+      onCancel();
     };
     // The system took the gesture over: it was no pull to let go of.
     const onCancel = () => {
@@ -87,12 +118,20 @@ export function PullToRefresh({ onRefresh, children, label }: PullToRefreshProps
     element.addEventListener('touchmove', onMove, { passive: false });
     element.addEventListener('touchend', onEnd);
     element.addEventListener('touchcancel', onCancel);
+    element.addEventListener('pointerdown', onPointerDown);
+    element.addEventListener('pointermove', onPointerMove);
+    element.addEventListener('pointerup', onPointerUp);
+    element.addEventListener('pointercancel', onPointerCancel);
     return () => {
       mounted = false;
       element.removeEventListener('touchstart', onStart);
       element.removeEventListener('touchmove', onMove);
       element.removeEventListener('touchend', onEnd);
       element.removeEventListener('touchcancel', onCancel);
+      element.removeEventListener('pointerdown', onPointerDown);
+      element.removeEventListener('pointermove', onPointerMove);
+      element.removeEventListener('pointerup', onPointerUp);
+      element.removeEventListener('pointercancel', onPointerCancel);
     };
   }, []);
 
