@@ -77,12 +77,17 @@ export function CreateOrderScreen({ plan }: { plan: Plan }) {
     setLoading(true);
     let paid: Promise<unknown> | undefined;
     try {
-      const tradeNo = await saveOrder(plans, userState.userInfo, {
-        planId: plan.id,
-        period: form.selectedPeriod,
-        couponCode: coupon.has ? coupon.code : '',
-      });
-      if (!stillShown()) return;
+      const tradeNo = await saveOrder(
+        plans,
+        userState.userInfo,
+        {
+          planId: plan.id,
+          period: form.selectedPeriod,
+          couponCode: coupon.has ? coupon.code : '',
+        },
+        stillShown,
+      );
+      if (tradeNo === undefined || !stillShown()) return;
       paid = navigator.push(namedPage('PayOrder', { tradeNo }));
     } catch (error) {
       if (stillShown()) {

@@ -25,3 +25,14 @@ it.each([
   expect(createOrder).toHaveBeenCalledWith(3, 'year_price', '');
   await expect(saved).resolves.toBe('T100');
 });
+
+it('saves nothing when the buyer left during the wait', async () => {
+  const createOrder = vi.fn(() => Promise.resolve({ data: 'T100' }));
+  const plans = { createOrder } as unknown as PlanCalls;
+  let shown = true;
+  const saved = saveOrder(plans, user(2), { planId: 3, period: 'year_price', couponCode: '' }, () => shown);
+  shown = false;
+  await vi.advanceTimersByTimeAsync(2000);
+  await expect(saved).resolves.toBeUndefined();
+  expect(createOrder).not.toHaveBeenCalled();
+});
