@@ -104,6 +104,20 @@ describe('NavigationModel', () => {
     expect(shape(model)).toEqual(['auth[/auth/login]']);
   });
 
+  it('a replace from a full-screen page into the shell below keeps one shell', async () => {
+    const model = new NavigationModel();
+    model.go('/home');
+    const app = shellId(model, 'app');
+    const login = watch(model.push('/auth/login'));
+    model.replace('/register');
+    expect(shape(model)).toEqual(['app[/home /register]']);
+    expect(shellId(model, 'app')).toBe(app);
+    await Promise.resolve();
+    expect(login.settled).toBe(true);
+    expect(model.back()).toBe(true);
+    expect(shape(model)).toEqual(['app[/home]']);
+  });
+
   it('push and pop give the result; pages and dialogs sit on their own navigator', async () => {
     const model = new NavigationModel();
     model.go('/home');

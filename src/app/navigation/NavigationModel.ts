@@ -124,7 +124,19 @@ export class NavigationModel extends ChangeNotifier {
       this.entries = this.entries.slice(0, i + 1);
     } else {
       this.discardAll([top]);
-      this.entries = [...this.entries.slice(0, i), this.entryFor(path)];
+      const shell = this.table(path);
+      const k = shell
+        ? findLastIndex(this.entries.slice(0, i), (e) => e.kind === 'shell' && e.shell === shell)
+        : -1;
+      const below = this.entries[k];
+      if (below?.kind === 'shell') {
+        // One shell of a kind: the page joins the one below instead of framing a second one.
+        this.discardAll(this.entries.slice(k + 1, i));
+        below.pages = [...below.pages, this.route(path)];
+        this.entries = this.entries.slice(0, k + 1);
+      } else {
+        this.entries = [...this.entries.slice(0, i), this.entryFor(path)];
+      }
     }
     this.notifyListeners();
   }
