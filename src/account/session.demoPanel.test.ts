@@ -41,7 +41,7 @@ async function recordingStore(initial: Record<string, string | boolean> = {}, re
 
 /** A connection in a given status whose stop the test can hold open. */
 function connectionIn(status: SingboxStatus, stop: () => Promise<void> = async () => undefined) {
-  const connection: SessionConnection & { stops: number } = {
+  const connection: { status: SingboxStatus; stops: number } & SessionConnection = {
     status,
     stops: 0,
     async stopOrCancel() {
