@@ -18,6 +18,16 @@ function list(name: string, fallback: string[]): string[] {
     .filter((v) => v !== '');
 }
 
+/** Milliseconds, a positive whole number; a wrong value stops start-up naming the setting. */
+function milliseconds(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const ms = Number(value);
+  if (!Number.isInteger(ms) || ms <= 0) {
+    throw new Error(`${name}: expected a positive whole number of milliseconds, found "${value}"`);
+  }
+  return ms;
+}
+
 export const demoPanelOrigin = 'http://127.0.0.1:8787';
 
 export const settings = {
@@ -43,6 +53,8 @@ export const settings = {
   ),
   /** Instruction sets of the device where the host cannot tell (browsers). */
   supportedAbis: list('VITE_SUPPORTED_ABIS', ['arm64-v8a']),
+  /** How long a panel request of the shared client may take before it fails. */
+  panelTimeoutMs: milliseconds('VITE_PANEL_TIMEOUT_MS', import.meta.env.VITE_PANEL_TIMEOUT_MS, 15_000),
   /** The display name and version of the package. */
   appName: 'Nimbrel',
   appVersion: text('VITE_APP_VERSION', '1.0.0'),

@@ -1,4 +1,6 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, { AxiosError, isCancel, type AxiosInstance } from 'axios';
+import { settings } from '../app/settings';
+import { deadlineSignal, timedOut } from '../platform/deadline';
 import { log } from '../platform/log';
 import { ApiInterceptor } from './ApiInterceptor';
 import { isJsonObject, kindOf } from './models';
@@ -48,6 +50,34 @@ function hasHost(address: string): boolean {
   }
 }
 
+export interface ApiClientOptions {
+  interceptor?: ApiInterceptor;
+  /** How long one request may take; it then fails as the client's own time-out does. */
+  timeoutMs?: number;
+}
+
+/**
+ * Every request gets a deadline signal (joined with the caller's own). The abort settles the
+ * call even where the transport ignores it; a deadline's abort is reported as a time-out.
+ */
+function installDeadline(client: AxiosInstance, timeoutMs: number): void {
+  client.interceptors.request.use((config) => {
+    config.signal = deadlineSignal(timeoutMs, config.signal as AbortSignal | undefined);
+    return config;
+  });
+  client.interceptors.response.use(undefined, (error: unknown) => {
+    if (isCancel(error) && error instanceof AxiosError && timedOut(error.config?.signal as AbortSignal)) {
+      throw new AxiosError(
+        `timeout of ${timeoutMs}ms exceeded`,
+        AxiosError.ECONNABORTED,
+        error.config,
+        error.request,
+      );
+    }
+    throw error;
+  });
+}
+
 /** The one HTTP client of all panel calls; lives for the process. */
 export class ApiClient {
   private static shared: ApiClient | undefined;
@@ -57,12 +87,17 @@ export class ApiClient {
     return ApiClient.shared;
   }
 
-  /** A client with the base options and its one interceptor (tests make their own). */
-  static create(interceptor: ApiInterceptor = new ApiInterceptor()): ApiClient {
+  /** A client with the base options, the time-out and its one interceptor (tests make their own). */
+  static create({
+    interceptor = new ApiInterceptor(),
+    timeoutMs = settings.panelTimeoutMs,
+  }: ApiClientOptions = {}): ApiClient {
     const httpClient = axios.create({
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       ...replyBodyOptions,
     });
+    // First, so that the interceptor's error log sees the time-out as such.
+    installDeadline(httpClient, timeoutMs);
     interceptor.install(httpClient);
     return new ApiClient(httpClient);
   }
