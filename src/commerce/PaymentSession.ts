@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../app/ChangeNotifier';
 import { errorText, reportUnhandled } from '../app/errors';
+import { startPoller, type Poller, type PollTimers } from '../app/poller';
 import type { Order, PaymentMethod } from '../panel/models';
 import { isWebAddress } from '../platform/openExternal';
 import type { OrderCalls } from './commerceServices';
@@ -20,16 +21,6 @@ export interface PaymentSessionEvents {
   openAddress(address: string): void;
 }
 
-export interface Timers {
-  setInterval(fn: () => void, ms: number): unknown;
-  clearInterval(id: unknown): void;
-}
-
-const realTimers: Timers = {
-  setInterval: (fn, ms) => setInterval(fn, ms),
-  clearInterval: (id) => clearInterval(id as ReturnType<typeof setInterval>),
-};
-
 /**
  * The state of one payment page: the order, the payment methods and the fee, the 3-second poll
  * of the order's status, and checkout. Lives from the page's set-up to its clean-up.
@@ -44,7 +35,7 @@ export class PaymentSession extends ChangeNotifier {
   /** The last payment address handed out, offered again in case the platform blocked it. */
   paymentAddress: string | undefined;
 
-  private pollTimer: unknown;
+  private poll: Poller | undefined;
   private settledOnce = false;
   private closed = false;
 
@@ -52,7 +43,7 @@ export class PaymentSession extends ChangeNotifier {
     readonly tradeNo: string,
     private readonly orders: () => OrderCalls,
     private readonly events: PaymentSessionEvents,
-    private readonly timers: Timers = realTimers,
+    private readonly timers?: PollTimers,
   ) {
     super();
   }
@@ -60,8 +51,11 @@ export class PaymentSession extends ChangeNotifier {
   /** Set-up: the methods load, the poll, and the first load of the order. */
   start(): void {
     reportUnhandled(this.loadPaymentMethods());
-    // Ticks do not wait for each other: a slow panel gets overlapping requests.
-    this.pollTimer = this.timers.setInterval(() => reportUnhandled(this.pollOrderStatus()), pollIntervalMs);
+    // A tick while the previous check still waits is skipped: a slow panel never gets a pile.
+    this.poll = startPoller((signal) => this.pollOrderStatus(signal), {
+      everyMs: pollIntervalMs,
+      timers: this.timers,
+    });
     reportUnhandled(this.loadOrder());
   }
 
@@ -143,10 +137,10 @@ export class PaymentSession extends ChangeNotifier {
     if (failure !== undefined && !this.closed) this.events.orderFailed(errorText(failure));
   }
 
-  async pollOrderStatus(): Promise<void> {
+  async pollOrderStatus(signal?: AbortSignal): Promise<void> {
     let order: Order;
     try {
-      order = (await this.orders().fetchOrderDetail(this.tradeNo)).data;
+      order = (await this.orders().fetchOrderDetail(this.tradeNo, signal)).data;
     } catch {
       return; // the next tick asks again
     }
@@ -174,8 +168,7 @@ export class PaymentSession extends ChangeNotifier {
   }
 
   private cancelPoll(): void {
-    if (this.pollTimer === undefined) return;
-    this.timers.clearInterval(this.pollTimer);
-    this.pollTimer = undefined;
+    this.poll?.stop();
+    this.poll = undefined;
   }
 }

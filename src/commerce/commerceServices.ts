@@ -14,7 +14,7 @@ export interface PlanCalls {
 
 export interface OrderCalls {
   fetchOrders(): Promise<Reply<Order[]>>;
-  fetchOrderDetail(tradeNo: string): Promise<Reply<Order>>;
+  fetchOrderDetail(tradeNo: string, signal?: AbortSignal): Promise<Reply<Order>>;
   fetchPaymentMethods(): Promise<Reply<PaymentMethod[]>>;
   cancelOrder(tradeNo: string): Promise<Reply<boolean>>;
   checkout(tradeNo: string, methodId: number): Promise<CheckoutResult>;
