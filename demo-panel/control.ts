@@ -78,9 +78,13 @@ export function controlRoutes(state: PanelState) {
   app.get('/requests', (c) => c.json(state.requests));
 
   app.post('/requests/clear', (c) => {
-    state.requests = [];
+    state.clearRequests();
     return done(c);
   });
+
+  app.get('/in-flight', (c) =>
+    c.json({ open: Object.fromEntries(state.inFlight), peak: Object.fromEntries(state.peakInFlight) }),
+  );
 
   app.post('/user', async (c) => {
     const body = await jsonOf(c);

@@ -1,4 +1,5 @@
 // CORS on every reply, the request log and the injected faults (the last two in test mode only).
+import type { ServerResponse } from 'node:http';
 import type { MiddlewareHandler } from 'hono';
 import type { PanelEnv, PanelState } from './state';
 
@@ -26,6 +27,14 @@ function isControl(path: string): boolean {
   return path.startsWith('/__control/');
 }
 
+/** Settles when the client gives up on the request (its connection closes before a reply). */
+function clientGone(outgoing: ServerResponse): Promise<void> {
+  return new Promise((resolve) => {
+    if (outgoing.socket === null || outgoing.socket.destroyed) resolve();
+    else outgoing.once('close', () => resolve());
+  });
+}
+
 export function requestLog(state: PanelState): MiddlewareHandler<PanelEnv> {
   return async (c, next) => {
     if (state.testMode && !isControl(c.req.path)) {
@@ -41,6 +50,13 @@ export function requestLog(state: PanelState): MiddlewareHandler<PanelEnv> {
         body: c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await c.req.text(),
         time: Date.now(),
       });
+      const done = state.arrived(url.pathname);
+      try {
+        await next();
+      } finally {
+        done();
+      }
+      return;
     }
     await next();
   };
@@ -53,14 +69,14 @@ export function faults(state: PanelState): MiddlewareHandler<PanelEnv> {
     if (!fault) return next();
     switch (fault.kind) {
       case 'stall':
-        await state.untilClosed();
+        await Promise.race([state.untilClosed(), clientGone(c.env.outgoing)]);
         return c.body(null, 503);
       case 'delay':
         await new Promise((resolve) => setTimeout(resolve, fault.ms ?? 2000));
         return next();
       case 'close':
         c.env.incoming.socket.destroy();
-        await state.untilClosed();
+        await Promise.race([state.untilClosed(), clientGone(c.env.outgoing)]);
         return c.body(null, 503);
       case '500':
         return fault.message === undefined ? c.body(null, 500) : c.json({ message: fault.message }, 500);

@@ -54,6 +54,9 @@ export class PanelState {
   data: DemoData;
   faults: Fault[] = [];
   requests: LoggedRequest[] = [];
+  /** Requests received and not yet answered, and the most at once since the log was emptied, by path. */
+  inFlight = new Map<string, number>();
+  peakInFlight = new Map<string, number>();
   /** How long a staff answer takes to follow a user's ticket message, in milliseconds. */
   staffReplyDelayMs = 3000;
   private timers = new Set<NodeJS.Timeout>();
@@ -78,8 +81,25 @@ export class PanelState {
     this.clearTimers();
     this.data = seedData(this.origin);
     this.faults = [];
-    this.requests = [];
+    this.clearRequests();
     this.staffReplyDelayMs = 3000;
+  }
+
+  clearRequests(): void {
+    this.requests = [];
+    this.peakInFlight = new Map(this.inFlight);
+  }
+
+  /** Counts a request as in flight until `done` is called. */
+  arrived(path: string): () => void {
+    const now = (this.inFlight.get(path) ?? 0) + 1;
+    this.inFlight.set(path, now);
+    this.peakInFlight.set(path, Math.max(now, this.peakInFlight.get(path) ?? 0));
+    return () => {
+      const left = (this.inFlight.get(path) ?? 1) - 1;
+      if (left > 0) this.inFlight.set(path, left);
+      else this.inFlight.delete(path);
+    };
   }
 
   later(ms: number, task: () => void): void {

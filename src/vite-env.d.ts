@@ -15,4 +15,5 @@ interface ImportMetaEnv {
   readonly VITE_SUPPORTED_ABIS?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_E2E?: string;
+  readonly VITE_PANEL_TIMEOUT_MS?: string;
 }

@@ -55,7 +55,8 @@ export function SplashScreen() {
         await userState.loadUserConfig();
         await userState.loadUserInfo();
         await userState.loadSubscription();
-        await userState.loadVersions();
+        // Never fails, but a slow release list must not hold the start: the update check asks again.
+        reportUnhandled(userState.loadVersions());
         userState.markLoggedIn();
       }
       if (!stillShown()) return;

@@ -1,8 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setLogSink } from '../platform/log';
 import { memoryBackend } from '../platform/preferences';
 import { LocalStorage, StorageKeys } from './LocalStorage';
 
 describe('LocalStorage', () => {
+  let restoreSink: (line: string) => void;
+  beforeAll(() => (restoreSink = setLogSink(() => undefined)));
+  afterAll(() => setLogSink(restoreSink));
   beforeEach(() => LocalStorage.resetForTests());
 
   it('fails with the documented text before the store is open', () => {
@@ -28,12 +32,29 @@ describe('LocalStorage', () => {
     expect(StorageKeys.token.get()).toBe('first');
   });
 
-  it('keeps bool, text and int apart and fails on a value of the wrong type', async () => {
-    await LocalStorage.initSharedPreferences(memoryBackend({ token: true, isFirstLaunch: 'no', n: 3.5 }));
-    expect(() => StorageKeys.token.get()).toThrow(TypeError);
-    expect(() => StorageKeys.isFirstLaunch.get()).toThrow(TypeError);
+  it('keeps bool, text and int apart and fails on a key of no known kind read as another', async () => {
+    await LocalStorage.initSharedPreferences(memoryBackend({ other: true, n: 3.5 }));
+    expect(() => LocalStorage.text('other', '').get()).toThrow(TypeError);
     expect(() => LocalStorage.int('n', 0).get()).toThrow(TypeError);
     expect(LocalStorage.real('n', 0).get()).toBe(3.5);
+  });
+
+  // A damaged entry of any key of the system must not stop the start.
+  it.each([
+    ['token', 42, () => StorageKeys.token.get(), ''],
+    ['token', true, () => StorageKeys.token.get(), ''],
+    ['isFirstLaunch', 'false', () => StorageKeys.isFirstLaunch.get(), true],
+    ['isGlobalMode', 1, () => StorageKeys.isGlobalMode.get(), false],
+    ['safeDns', 'off', () => StorageKeys.safeDns.get(), true],
+    ['email', 7, () => LocalStorage.instance.getString('email'), undefined],
+    ['isLogin', 'true', () => LocalStorage.instance.getBool('isLogin'), undefined],
+    ['locale', 0, () => LocalStorage.instance.get('locale'), undefined],
+  ] as const)('reads "%s" stored as %j as absent, and removes it', async (key, stored, read, expected) => {
+    const backend = memoryBackend({ [key]: stored });
+    await LocalStorage.initSharedPreferences(backend);
+    expect(read()).toBe(expected);
+    expect(LocalStorage.instance.containsKey(key)).toBe(false);
+    expect(await backend.get(key)).toBeNull();
   });
 
   it('sees a write at once, and a failing platform write never reaches the caller', async () => {

@@ -1,9 +1,25 @@
-import { openPreferenceStore, type PreferenceBackend, type PreferenceStore } from '../platform/preferences';
+import {
+  openPreferenceStore,
+  type PreferenceBackend,
+  type PreferenceKind,
+  type PreferenceStore,
+} from '../platform/preferences';
 
-type Kind = 'bool' | 'text' | 'int' | 'real';
+type Kind = PreferenceKind;
 type ValueOf<K extends Kind> = K extends 'bool' ? boolean : K extends 'text' ? string : number;
 
 const notInitialized = 'LocalStorage not initialized. Call LocalStorage.initSharedPreferences() first.';
+
+/** Every preference key of the system and the kind of value it holds. */
+export const preferenceKinds: Readonly<Record<string, PreferenceKind>> = {
+  token: 'text',
+  isFirstLaunch: 'bool',
+  isGlobalMode: 'bool',
+  safeDns: 'bool',
+  email: 'text',
+  isLogin: 'bool',
+  locale: 'text',
+};
 
 let store: PreferenceStore | undefined;
 let opening: Promise<PreferenceStore> | undefined;
@@ -36,7 +52,7 @@ export class LocalStorage<K extends Kind = Kind> {
   /** Opens the one platform store; a second call keeps the first instance. */
   static async initSharedPreferences(backend?: PreferenceBackend): Promise<void> {
     if (store) return;
-    opening ??= openPreferenceStore(backend);
+    opening ??= openPreferenceStore(backend, preferenceKinds);
     try {
       store = await opening;
     } finally {

@@ -24,6 +24,7 @@ function deferred<T>(): Deferred<T> {
 function fakeOrders() {
   const methods: Deferred<{ data: PaymentMethod[] }>[] = [];
   const details: Deferred<{ data: Order }>[] = [];
+  const detailSignals: (AbortSignal | undefined)[] = [];
   const checkouts: Deferred<CheckoutResult>[] = [];
   const calls: OrderCalls = {
     fetchOrders: () => Promise.reject(new Error('unused')),
@@ -32,7 +33,8 @@ function fakeOrders() {
       methods.push(deferred());
       return methods.at(-1)!.promise;
     },
-    fetchOrderDetail: () => {
+    fetchOrderDetail: (_tradeNo, signal) => {
+      detailSignals.push(signal);
       details.push(deferred());
       return details.at(-1)!.promise;
     },
@@ -41,7 +43,7 @@ function fakeOrders() {
       return checkouts.at(-1)!.promise;
     }),
   };
-  return { calls, methods, details, checkouts };
+  return { calls, methods, details, detailSignals, checkouts };
 }
 
 function events() {
@@ -164,7 +166,7 @@ describe('the methods load', () => {
 });
 
 describe('the poll', () => {
-  it('asks every 3 seconds without waiting for slow replies, and pushes once when settled', async () => {
+  it('asks every 3 seconds, skips ticks while a check waits, and pushes once when settled', async () => {
     const { panel, on } = open();
     panel.details[0].resolve({ data: orderOf({ status: 0 }) });
     await vi.advanceTimersByTimeAsync(2999);
@@ -172,15 +174,16 @@ describe('the poll', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(panel.details).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(6000);
-    expect(panel.details).toHaveLength(4); // ticks 1 to 3 all still open
+    expect(panel.details).toHaveLength(2); // a slow panel gets no pile of checks
     panel.details[1].reject(new Error('offline'));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(panel.details).toHaveLength(3); // a failed check is asked again at the next tick
     panel.details[2].resolve({ data: orderOf({ status: 3 }) });
-    panel.details[3].resolve({ data: orderOf({ status: 3 }) });
     await flush();
     expect(on.settled).toHaveBeenCalledTimes(1);
     expect(on.settled).toHaveBeenCalledWith(true);
     await vi.advanceTimersByTimeAsync(9000);
-    expect(panel.details).toHaveLength(4);
+    expect(panel.details).toHaveLength(3);
     expect(on.orderFailed).not.toHaveBeenCalled();
   });
 
@@ -193,10 +196,12 @@ describe('the poll', () => {
     expect(on.settled).toHaveBeenCalledTimes(1);
   });
 
-  it('is cancelled when the page closes, and late replies do nothing', async () => {
+  it('is cancelled when the page closes, its check aborted, and late replies do nothing', async () => {
     const { panel, on, session } = open();
     await vi.advanceTimersByTimeAsync(3000);
+    expect(panel.detailSignals[1]?.aborted).toBe(false);
     session.dispose();
+    expect(panel.detailSignals[1]?.aborted).toBe(true);
     panel.details[0].resolve({ data: orderOf({ status: 3 }) });
     panel.details[1].resolve({ data: orderOf({ status: 3 }) });
     await vi.advanceTimersByTimeAsync(9000);

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../app/ChangeNotifier';
 import type { OrderCalls } from '../app/panelServices';
+import { startPoller, type Poller, type PollTimers } from '../app/poller';
 import type { Order, PaymentMethod } from '../panel/models';
 import { errorText, reportUnhandled } from '../platform/errors';
 import { openableAddress } from '../platform/openExternal';
@@ -23,16 +24,6 @@ export interface PaymentSessionEvents {
   openAddress(address: string): Promise<unknown>;
 }
 
-export interface Timers {
-  setInterval(fn: () => void, ms: number): unknown;
-  clearInterval(id: unknown): void;
-}
-
-const realTimers: Timers = {
-  setInterval: (fn, ms) => setInterval(fn, ms),
-  clearInterval: (id) => clearInterval(id as ReturnType<typeof setInterval>),
-};
-
 /**
  * The state of one payment page: the order, the payment methods and the fee, the 3-second poll
  * of the order's status, and checkout. Lives from the page's set-up to its clean-up.
@@ -47,7 +38,7 @@ export class PaymentSession extends ChangeNotifier {
   /** The last payment address handed out, offered again in case the platform blocked it. */
   paymentAddress: string | undefined;
 
-  private pollTimer: unknown;
+  private poll: Poller | undefined;
   private settledOnce = false;
   private closed = false;
 
@@ -55,7 +46,7 @@ export class PaymentSession extends ChangeNotifier {
     readonly tradeNo: string,
     private readonly orders: () => OrderCalls,
     private readonly events: PaymentSessionEvents,
-    private readonly timers: Timers = realTimers,
+    private readonly timers?: PollTimers,
   ) {
     super();
   }
@@ -63,8 +54,11 @@ export class PaymentSession extends ChangeNotifier {
   /** Set-up: the methods load, the poll, and the first load of the order. */
   start(): void {
     reportUnhandled(this.loadPaymentMethods());
-    // Ticks do not wait for each other: a slow panel gets overlapping requests.
-    this.pollTimer = this.timers.setInterval(() => reportUnhandled(this.pollOrderStatus()), pollIntervalMs);
+    // A tick while the previous check still waits is skipped: a slow panel never gets a pile.
+    this.poll = startPoller((signal) => this.pollOrderStatus(signal), {
+      everyMs: pollIntervalMs,
+      timers: this.timers,
+    });
     reportUnhandled(this.loadOrder());
   }
 
@@ -147,10 +141,10 @@ export class PaymentSession extends ChangeNotifier {
     if (failure !== undefined && !this.closed) this.events.orderFailed(errorText(failure));
   }
 
-  async pollOrderStatus(): Promise<void> {
+  async pollOrderStatus(signal?: AbortSignal): Promise<void> {
     let order: Order;
     try {
-      order = (await this.orders().fetchOrderDetail(this.tradeNo)).data;
+      order = (await this.orders().fetchOrderDetail(this.tradeNo, signal)).data;
     } catch {
       return; // the next tick asks again
     }
@@ -178,8 +172,7 @@ export class PaymentSession extends ChangeNotifier {
   }
 
   private cancelPoll(): void {
-    if (this.pollTimer === undefined) return;
-    this.timers.clearInterval(this.pollTimer);
-    this.pollTimer = undefined;
+    this.poll?.stop();
+    this.poll = undefined;
   }
 }

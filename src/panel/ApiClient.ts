@@ -1,6 +1,8 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, { AxiosError, isCancel, type AxiosInstance } from 'axios';
+import { deadlineSignal, timedOut } from '../platform/deadline';
 import { log } from '../platform/log';
 import { sendsUserAgent } from '../platform/nativePlatform';
+import { settings } from '../platform/settings';
 import { ApiInterceptor } from './ApiInterceptor';
 import { isJsonObject, kindOf } from './models';
 import { replyBodyOptions } from './replyBody';
@@ -53,6 +55,30 @@ export interface ApiClientOptions {
   interceptor?: ApiInterceptor;
   /** Whether "configure" sets "User-Agent"; only where the platform lets it through. */
   sendUserAgent?: boolean;
+  /** How long one request may take; it then fails as the client's own time-out does. */
+  timeoutMs?: number;
+}
+
+/**
+ * Every request gets a deadline signal (joined with the caller's own). The abort settles the
+ * call even where the transport ignores it; a deadline's abort is reported as a time-out.
+ */
+function installDeadline(client: AxiosInstance, timeoutMs: number): void {
+  client.interceptors.request.use((config) => {
+    config.signal = deadlineSignal(timeoutMs, config.signal as AbortSignal | undefined);
+    return config;
+  });
+  client.interceptors.response.use(undefined, (error: unknown) => {
+    if (isCancel(error) && error instanceof AxiosError && timedOut(error.config?.signal as AbortSignal)) {
+      throw new AxiosError(
+        `timeout of ${timeoutMs}ms exceeded`,
+        AxiosError.ECONNABORTED,
+        error.config,
+        error.request,
+      );
+    }
+    throw error;
+  });
 }
 
 /** The one HTTP client of all panel calls; lives for the process. */
@@ -64,15 +90,18 @@ export class ApiClient {
     return ApiClient.shared;
   }
 
-  /** A client with the base options and its one interceptor (tests make their own). */
+  /** A client with the base options, the time-out and its one interceptor (tests make their own). */
   static create({
     interceptor = new ApiInterceptor(),
     sendUserAgent = sendsUserAgent(),
+    timeoutMs = settings.panelTimeoutMs,
   }: ApiClientOptions = {}): ApiClient {
     const httpClient = axios.create({
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       ...replyBodyOptions,
     });
+    // First, so that the interceptor's error log sees the time-out as such.
+    installDeadline(httpClient, timeoutMs);
     interceptor.install(httpClient);
     return new ApiClient(httpClient, sendUserAgent);
   }

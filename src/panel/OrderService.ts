@@ -13,9 +13,10 @@ export class OrderService {
     return mappedCall(() => this.http.get('/user/order/fetch'), envelope(recordListData(Order)));
   }
 
-  fetchOrderDetail(tradeNo: string): Promise<ApiResponse<Order>> {
+  /** `signal` ends the request early (a poll that stops). */
+  fetchOrderDetail(tradeNo: string, signal?: AbortSignal): Promise<ApiResponse<Order>> {
     return mappedCall(
-      () => this.http.get('/user/order/detail', { params: { trade_no: tradeNo } }),
+      () => this.http.get('/user/order/detail', { params: { trade_no: tradeNo }, signal }),
       envelope(recordData(Order)),
     );
   }

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { isAxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDemoPanel, type DemoPanel } from '../../demo-panel/server';
 import { errorText } from '../platform/errors';
@@ -10,7 +11,9 @@ import { fetchBootstrapConfig } from './fetchBootstrapConfig';
 import { GuestService } from './GuestService';
 import { InviteService } from './InviteService';
 import { OrderService } from './OrderService';
+import { PanelError } from './PanelError';
 import { PlanService } from './PlanService';
+import { setPanelTextsOf } from './testing/testPanelTexts';
 import { TicketService } from './TicketService';
 import { UserService } from './UserService';
 
@@ -28,7 +31,7 @@ let restoreSink: (line: string) => void;
 
 const control = (path: string, body?: unknown) =>
   fetch(`${panel.origin}/__control/${path}`, {
-    method: body === undefined && path === 'requests' ? 'GET' : 'POST',
+    method: body === undefined && (path === 'requests' || path === 'in-flight') ? 'GET' : 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
@@ -117,5 +120,55 @@ describe('against the demo panel', () => {
     expect(removed).toEqual(['token']);
     expect(shown).toEqual(['You are not signed in or your sign-in has expired']);
     expect(client.defaultHeaders().Authorization).toBe('stale-token');
+  });
+});
+
+describe('a stalled panel', () => {
+  afterEach(() => setPanelTextsOf('en'));
+
+  const inFlight = async (path: string): Promise<number> =>
+    ((await (await control('in-flight')).json()) as { open: Record<string, number> }).open[path] ?? 0;
+
+  it.each([
+    ['en' as const, 'Server Error, Please Try Again Later'],
+    ['zhCn' as const, '服务器错误，请稍后重试'],
+  ])('fails a call at the client time-out with the server-error text (%s)', async (locale, text) => {
+    setPanelTextsOf(locale);
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    await control('fault', { path: '/api/v1/guest/comm/config', kind: 'stall' });
+    const quick = ApiClient.create({ timeoutMs: 300 });
+    await quick.configure({ url: `${panel.origin}/api/v1` }, '', 'en', undefined, '14');
+    const started = Date.now();
+    const error = await new GuestService(quick.httpClient).fetchSiteConfig().catch((e: unknown) => e);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(error).toBeInstanceOf(PanelError);
+    expect(errorText(error)).toBe(text);
+    expect(lines).toContain('[HTTP Interceptor] 请求错误: timeout of 300ms exceeded，代码：null');
+    // The abort reached the panel: nothing is left waiting there.
+    await expect.poll(() => inFlight('/api/v1/guest/comm/config')).toBe(0);
+  });
+
+  it('passes the time-out on as the client error where a call hands failures on', async () => {
+    await control('fault', { path: '/api/v1/user/getStat', kind: 'stall' });
+    const quick = ApiClient.create({ timeoutMs: 200 });
+    await quick.configure({ url: `${panel.origin}/api/v1` }, 'demo-e2e-token', 'en', undefined, '14');
+    const error = await new UserService(quick.httpClient).fetchStat().catch((e: unknown) => e);
+    expect(isAxiosError(error) && error.code).toBe('ECONNABORTED');
+    expect(errorText(error)).toBe('timeout of 200ms exceeded');
+  });
+
+  it('ends a stalled call at once when its caller aborts', async () => {
+    await control('fault', { path: '/api/v1/user/order/detail', kind: 'stall' });
+    const quick = ApiClient.create({ timeoutMs: 10_000 });
+    await quick.configure({ url: `${panel.origin}/api/v1` }, 'demo-e2e-token', 'en', undefined, '14');
+    const abort = new AbortController();
+    const call = new OrderService(quick.httpClient)
+      .fetchOrderDetail('T1', abort.signal)
+      .catch((e: unknown) => e);
+    await expect.poll(() => inFlight('/api/v1/user/order/detail')).toBe(1);
+    abort.abort();
+    expect(await call).toBeInstanceOf(PanelError);
+    await expect.poll(() => inFlight('/api/v1/user/order/detail')).toBe(0);
   });
 });

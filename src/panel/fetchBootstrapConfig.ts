@@ -1,4 +1,5 @@
 import axios, { isAxiosError } from 'axios';
+import { withDeadline } from '../platform/deadline';
 import { log } from '../platform/log';
 import { sendsUserAgent } from '../platform/nativePlatform';
 import { settings } from '../platform/settings';
@@ -59,29 +60,6 @@ function documentOf(body: unknown): JsonObject {
   return decoded;
 }
 
-async function withDeadline<T>(
-  run: (signal: AbortSignal) => Promise<T>,
-  deadlineMs: number | undefined,
-): Promise<T> {
-  const controller = new AbortController();
-  if (deadlineMs === undefined) return run(controller.signal);
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const deadline = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      reject(new RequestDeadlineError(deadlineMs));
-      controller.abort();
-    }, deadlineMs);
-  });
-  const request = run(controller.signal);
-  // Once the deadline has won, the aborted request's own failure is nobody's.
-  request.catch(() => undefined);
-  try {
-    return await Promise.race([request, deadline]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
 /** The log line of a failed address, and the report line when the failure kind has one. */
 function failureLines(n: number, error: unknown): { log: string; report?: string } {
   const head = `服务地址 ${n}`;
@@ -114,10 +92,11 @@ export async function fetchBootstrapConfig(options: BootstrapOptions = {}): Prom
   for (const [i, address] of addresses.entries()) {
     const n = i + 1;
     try {
-      const reply = await withDeadline(
-        (signal) => client.get(address, { headers, timeout, signal }),
-        options.deadlineMs,
-      );
+      const send = (signal?: AbortSignal) => client.get(address, { headers, timeout, signal });
+      const { deadlineMs } = options;
+      const reply = await (deadlineMs === undefined
+        ? send()
+        : withDeadline(send, deadlineMs, () => new RequestDeadlineError(deadlineMs)));
       if (reply.status === 200) return documentOf(reply.data);
       log(`服务地址 ${n}: HTTP ${reply.status}`);
     } catch (error) {

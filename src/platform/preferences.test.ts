@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setLogSink } from './log';
 import {
   memoryBackend,
   openPreferenceStore,
@@ -76,5 +77,31 @@ describe('openPreferenceStore', () => {
     expect(store.getString('token')).toBe('abc');
     await expect(store.remove('token')).resolves.toBe(false);
     expect(store.containsKey('token')).toBe(false);
+  });
+});
+
+describe('openPreferenceStore with the kinds of its keys', () => {
+  let restoreSink: ((line: string) => void) | undefined;
+  afterEach(() => restoreSink && setLogSink(restoreSink));
+
+  it('drops a value of another kind, logs key and kinds but not the value, and removes it', async () => {
+    const lines: string[] = [];
+    restoreSink = setLogSink((line) => lines.push(line));
+    const backend = rawBackend({ secret: '4242', flag: '"yes"', ratio: '2', count: '2.5', free: '1' });
+    const kinds = { secret: 'text', flag: 'bool', ratio: 'real', count: 'int' } as const;
+    const store = await openPreferenceStore(backend, kinds);
+    expect(['secret', 'flag', 'ratio', 'count', 'free'].map((k) => store.containsKey(k))).toEqual([
+      false,
+      false,
+      true, // a whole number is a real number too
+      false,
+      true, // a key without a kind keeps what it holds
+    ]);
+    expect(lines).toEqual([
+      'Preference "secret": expected text, found int; removed',
+      'Preference "flag": expected bool, found text; removed',
+      'Preference "count": expected int, found real; removed',
+    ]);
+    expect(await backend.keys()).toEqual(['ratio', 'free']);
   });
 });

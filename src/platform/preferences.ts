@@ -1,7 +1,10 @@
 import { Preferences } from '@capacitor/preferences';
+import { log } from './log';
 
 /** A value as the store keeps it: booleans, texts and whole or real numbers stay apart. */
 export type PreferenceValue = boolean | string | number;
+
+export type PreferenceKind = 'bool' | 'text' | 'int' | 'real';
 
 /**
  * The platform's key-value store, loaded into memory once: reads are synchronous, writes
@@ -37,7 +40,7 @@ export class PreferenceTypeError extends TypeError {
   }
 }
 
-function kindOf(value: PreferenceValue): string {
+function kindOf(value: PreferenceValue): PreferenceKind {
   if (typeof value === 'boolean') return 'bool';
   if (typeof value === 'string') return 'text';
   return Number.isInteger(value) ? 'int' : 'real';
@@ -123,14 +126,31 @@ function decode(raw: string | null): PreferenceValue | undefined {
   return raw;
 }
 
-/** Loads every stored value into memory. */
+function fits(value: PreferenceValue, kind: PreferenceKind): boolean {
+  const found = kindOf(value);
+  return found === kind || (kind === 'real' && found === 'int');
+}
+
+/**
+ * Loads every stored value into memory. A value of another kind than `kinds` names for its key
+ * (left by an older version or another writer) is logged by key and kinds, never by value,
+ * removed, and so read as absent: a damaged entry must not stop the start.
+ */
 export async function openPreferenceStore(
   backend: PreferenceBackend = capacitorBackend,
+  kinds: Readonly<Record<string, PreferenceKind>> = {},
 ): Promise<PreferenceStore> {
   const values = new Map<string, PreferenceValue>();
   for (const key of await backend.keys()) {
     const value = decode(await backend.get(key));
-    if (value !== undefined) values.set(key, value);
+    if (value === undefined) continue;
+    const kind = Object.hasOwn(kinds, key) ? kinds[key] : undefined;
+    if (kind !== undefined && !fits(value, kind)) {
+      log(`Preference "${key}": expected ${kind}, found ${kindOf(value)}; removed`);
+      void settled(() => backend.remove(key));
+      continue;
+    }
+    values.set(key, value);
   }
   return new MemoryBackedStore(values, backend);
 }

@@ -17,6 +17,13 @@ function list(value: string | undefined, fallback: string[]): string[] {
     .filter((v) => v !== '');
 }
 
+/** A whole number of milliseconds; NaN for a value that is not one, which start-up refuses. */
+function milliseconds(value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const ms = Number(value);
+  return Number.isInteger(ms) && ms > 0 ? ms : Number.NaN;
+}
+
 export const demoPanelOrigin = 'http://127.0.0.1:8787';
 
 const env = import.meta.env;
@@ -44,6 +51,8 @@ export const settings = {
   ),
   /** Instruction sets of the device where the host cannot tell (browsers). */
   supportedAbis: list(env.VITE_SUPPORTED_ABIS, ['arm64-v8a']),
+  /** How long a panel request of the shared client may take before it fails. */
+  panelTimeoutMs: milliseconds(env.VITE_PANEL_TIMEOUT_MS, 15_000),
   /** The display name and version of the package. */
   appName: 'Nimbrel',
   appVersion: text(env.VITE_APP_VERSION, '1.0.0'),
@@ -80,6 +89,11 @@ export function settingsProblem(s: Settings = settings): string | undefined {
       'VITE_HEADER_PICTURES',
       s.headerPictureUrls.length === 18 && s.headerPictureUrls.every(isAddress),
       'must be 18 http or https addresses, comma-separated',
+    ],
+    [
+      'VITE_PANEL_TIMEOUT_MS',
+      Number.isInteger(s.panelTimeoutMs),
+      'must be a positive whole number of milliseconds',
     ],
   ];
   const wrong = checks.find(([, ok]) => !ok);

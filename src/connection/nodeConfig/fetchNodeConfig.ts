@@ -1,3 +1,4 @@
+import { withDeadline } from '../../platform/deadline';
 import { decryptNodeConfig, type NodeConfigCipher } from './decryptNodeConfig';
 import type { NodeConfig } from './patchNodeConfig';
 
@@ -10,8 +11,28 @@ export type FetchBody = (
   signal: AbortSignal,
 ) => Promise<string>;
 
+/** A redirect of the download: refused, since the copied headers and the address's token would follow it. */
+export class NodeConfigRedirectError extends Error {
+  constructor() {
+    super('The node configuration download was redirected; the redirect is refused');
+    this.name = 'NodeConfigRedirectError';
+  }
+}
+
+/**
+ * A browser hides where a manual redirect leads (an opaque reply), so no redirect is followed:
+ * the configuration comes from the panel's own origin or not at all.
+ */
 export const fetchBodyWithFetch: FetchBody = async (address, headers, signal) => {
-  const reply = await fetch(address, { method: 'GET', headers, signal });
+  const reply = await fetch(address, { method: 'GET', headers, signal, redirect: 'manual' });
+  const redirect =
+    reply.type === 'opaqueredirect' ||
+    reply.redirected ||
+    (reply.status >= 300 && reply.status < 400 && reply.headers.has('location'));
+  if (redirect) {
+    reply.body?.cancel().catch(() => undefined);
+    throw new NodeConfigRedirectError();
+  }
   return reply.text();
 };
 
@@ -74,27 +95,17 @@ function jsonErrorWithoutContent(error: unknown): SyntaxError {
   return new SyntaxError(`The node configuration is not valid JSON${detail}`);
 }
 
-function withTimeout<T>(work: (signal: AbortSignal) => Promise<T>, ms: number): Promise<T> {
-  const abort = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      reject(new NodeConfigTimeoutError(ms));
-      abort.abort();
-    }, ms);
-  });
-  return Promise.race([work(abort.signal), timeout]).finally(() => clearTimeout(timer));
-}
-
 /** Downloads, decrypts and parses the subscription's node configuration. */
 export async function fetchNodeConfig(subscribeUrl: string, source: NodeConfigSource): Promise<NodeConfig> {
   const { origin, address } = nodeConfigAddress(source.baseUrl(), subscribeUrl);
   source.log(`开始获取配置请求：${origin}`);
   const fetchBody = source.fetchBody ?? fetchBodyWithFetch;
   const headers = { ...source.headers() };
-  const body = await withTimeout(
+  const timeoutMs = source.timeoutMs ?? nodeConfigTimeoutMs;
+  const body = await withDeadline(
     (signal) => fetchBody(address, headers, signal),
-    source.timeoutMs ?? nodeConfigTimeoutMs,
+    timeoutMs,
+    () => new NodeConfigTimeoutError(timeoutMs),
   );
   const plaintext = await decryptNodeConfig(body.trim(), source.cipher, source.log);
   if (plaintext === undefined) throw new Error(source.serverErrorText());

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../panel/ApiClient';
 import { decryptNodeConfig } from './decryptNodeConfig';
 import { fetchNodeConfig, nodeConfigAddress, type FetchBody, type NodeConfigSource } from './fetchNodeConfig';
@@ -88,8 +88,6 @@ describe('decryptNodeConfig', () => {
 });
 
 describe('fetchNodeConfig', () => {
-  afterEach(() => vi.useRealTimers());
-
   it('downloads from the panel origin with a copy of the headers and parses the trimmed body', async () => {
     const body = `\r\n${await encrypt('{"dns":{},"experimental":{}}')}\n\n`;
     const fetchBody = vi.fn<FetchBody>(async () => body);
@@ -158,19 +156,15 @@ describe('fetchNodeConfig', () => {
     ).rejects.toBe(failure);
   });
 
-  it('gives up on a stalled download after 10 s and aborts it', async () => {
-    vi.useFakeTimers();
+  it('gives up on a stalled download at its time-out and aborts it', async () => {
     let signal: AbortSignal | undefined;
     const s = source((_address, _headers, abort) => {
       signal = abort;
+      // A stack that ignores the signal must not hold the start either.
       return new Promise<string>(() => {});
     });
-    let failure: unknown;
-    fetchNodeConfig('', s).catch((e: unknown) => (failure = e));
-    await vi.advanceTimersByTimeAsync(9_999);
-    expect(failure).toBeUndefined();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(failure).toMatchObject({ name: 'TimeoutError' });
+    const failure = await fetchNodeConfig('', { ...s, timeoutMs: 50 }).catch((e: unknown) => e);
+    expect(failure).toMatchObject({ name: 'TimeoutError', message: expect.stringContaining('0.05 s') });
     expect(signal?.aborted).toBe(true);
   });
 });

@@ -13,7 +13,7 @@ export interface ReceivedRequest {
 /** A reply: a JSON value (sent as application/json), raw text with a content type, or no reply at all. */
 export type Reply =
   | { status?: number; json: unknown }
-  | { status?: number; text: string; contentType?: string }
+  | { status?: number; text: string; contentType?: string; headers?: Record<string, string> }
   | { stall: true };
 
 export interface LoopbackServer {
@@ -50,6 +50,7 @@ export async function startLoopbackServer(
         res.end(JSON.stringify(reply.json));
       } else {
         if (reply.contentType) res.setHeader('Content-Type', reply.contentType);
+        for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value);
         res.end(reply.text);
       }
     });

@@ -1,0 +1,89 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDemoPanel, type DemoPanel } from '../../demo-panel/server';
+import { ApiClient, OrderService } from '../panel';
+import { setLogSink } from '../platform/log';
+import { PaymentSession, type PaymentSessionEvents } from './PaymentSession';
+
+const detailPath = '/api/v1/user/order/detail';
+let panel: DemoPanel;
+let restoreSink: (line: string) => void;
+let session: PaymentSession | undefined;
+
+const control = async (path: string, body?: unknown) =>
+  (
+    await fetch(`${panel.origin}/__control/${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+  ).json() as Promise<unknown>;
+
+const inFlight = async () => {
+  const counts = (await control('in-flight')) as {
+    open: Record<string, number>;
+    peak: Record<string, number>;
+  };
+  return { open: counts.open[detailPath] ?? 0, peak: counts.peak[detailPath] ?? 0 };
+};
+const checksAsked = async () =>
+  ((await control('requests')) as { path: string }[]).filter((r) => r.path === detailPath).length;
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+beforeAll(async () => {
+  restoreSink = setLogSink(() => undefined);
+  panel = await startDemoPanel({ port: 0, testMode: true });
+});
+afterAll(async () => {
+  setLogSink(restoreSink);
+  await panel.close();
+});
+beforeEach(() => control('reset', {}));
+afterEach(() => session?.dispose());
+
+const quiet: PaymentSessionEvents = {
+  settled: () => undefined,
+  methodsFailed: () => undefined,
+  orderFailed: () => undefined,
+  checkoutFailed: () => undefined,
+  openAddress: async () => undefined,
+};
+
+/** A payment page for a pending order whose poll ticks every 40 ms; the panel then stalls the checks. */
+async function openOverStalledPanel(timeoutMs: number): Promise<PaymentSession> {
+  const client = ApiClient.create({ timeoutMs });
+  await client.configure({ url: `${panel.origin}/api/v1` }, 'demo-e2e-token', 'en', undefined, '14');
+  const orders = new OrderService(client.httpClient);
+  const pending = (await orders.fetchOrders()).data.find((o) => o.status === 0);
+  if (!pending) throw new Error('the seed has no pending order');
+  session = new PaymentSession(pending.tradeNo, () => orders, quiet, {
+    setInterval: (fn) => setInterval(fn, 40),
+    clearInterval: (id) => clearInterval(id as ReturnType<typeof setInterval>),
+  });
+  session.start();
+  await expect.poll(() => session?.order.tradeNo).toBe(pending.tradeNo);
+  await control('fault', { path: detailPath, kind: 'stall' });
+  await control('requests/clear', {});
+  return session;
+}
+
+describe('the payment poll over a stalled panel', () => {
+  it('keeps at most one check in flight, asking again after each time-out', async () => {
+    await openOverStalledPanel(200);
+    await pause(1100);
+    expect((await inFlight()).peak).toBe(1);
+    // About one check per time-out, not one per 40-ms tick.
+    expect(await checksAsked()).toBeGreaterThanOrEqual(2);
+    expect(await checksAsked()).toBeLessThanOrEqual(6);
+  });
+
+  it('aborts the waiting check when the page closes and asks no more', async () => {
+    const page = await openOverStalledPanel(10_000);
+    await expect.poll(async () => (await inFlight()).open).toBe(1);
+    page.dispose();
+    await expect.poll(async () => (await inFlight()).open).toBe(0);
+    const asked = await checksAsked();
+    await pause(300);
+    expect(await checksAsked()).toBe(asked);
+    expect((await inFlight()).peak).toBe(1);
+  });
+});
