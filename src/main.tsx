@@ -6,6 +6,8 @@ import { LocalStorage } from './app/LocalStorage';
 import { AppProviders } from './app/providers';
 import { startPanel } from './app/startPanel';
 import { reportUnhandled } from './platform/errors';
+import { log } from './platform/log';
+import { settingsProblem } from './platform/settings';
 
 /** Whether this start may go on; on this platform it always may. */
 export const startupGuard = {
@@ -18,7 +20,24 @@ function prepareStartup(): Promise<void> {
   return Promise.resolve();
 }
 
+/** A wrong build setting ends start-up here, with the one line that names it. */
+function refuseBuild(problem: string): void {
+  log(problem);
+  const root = document.getElementById('root');
+  if (root) {
+    const line = document.createElement('p');
+    line.setAttribute('role', 'alert');
+    line.textContent = problem;
+    root.replaceChildren(line);
+  }
+}
+
 async function main(): Promise<void> {
+  const problem = settingsProblem();
+  if (problem !== undefined) {
+    refuseBuild(problem);
+    return;
+  }
   // A refused start shows nothing at all.
   if ((await startupGuard.checkStartupAllowed()) !== true) return;
   await prepareStartup();
