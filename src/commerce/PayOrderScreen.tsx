@@ -1,5 +1,5 @@
 import OpenInNewRoundedIcon from '@mui/icons-material/OpenInNewRounded';
-import { Box, Button, CircularProgress, FormControlLabel, Radio, RadioGroup, Stack } from '@mui/material';
+import { Button, FormControlLabel, Radio, RadioGroup, Stack } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { currentTexts, useTexts } from '../app/i18n';
 import { useNavigator, useStillShown, namedPage } from '../app/navigation';
@@ -7,6 +7,7 @@ import { useUserState, usePanelServices } from '../app/providers';
 import { useWatch } from '../app/useWatch';
 import { BusyButton } from '../app/widgets/BusyButton';
 import { showErrorDialog, showMessageDialog } from '../app/widgets/dialogs';
+import { PageBody } from '../app/widgets/PageBody';
 import { PageScaffold } from '../app/widgets/PageScaffold';
 import { reportUnhandled } from '../platform/errors';
 import { openExternal } from '../platform/openExternal';
@@ -51,13 +52,7 @@ export function PayOrderScreen({ tradeNo }: { tradeNo: string }) {
 
   return (
     <PageScaffold title={t.order.payment.pageTitle}>
-      {session ? (
-        <PaymentView session={session} />
-      ) : (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
-          <CircularProgress aria-label={t.general.loading} />
-        </Box>
-      )}
+      <PageBody loading={!session}>{session && <PaymentView session={session} />}</PageBody>
     </PageScaffold>
   );
 }
