@@ -1,5 +1,5 @@
 import { Box, Divider, FormControlLabel, Radio, RadioGroup, Stack, Typography } from '@mui/material';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTexts } from '../app/i18n';
 import { useNavigator, useStillShown, namedPage } from '../app/navigation';
 import { useReadUserState, useUserState, usePanelServices } from '../app/providers';
@@ -7,6 +7,7 @@ import { BusyButton } from '../app/widgets/BusyButton';
 import { showErrorDialog } from '../app/widgets/dialogs';
 import { PageScaffold } from '../app/widgets/PageScaffold';
 import { showSnackBar } from '../app/widgets/snackBar';
+import { useBusyAction } from '../app/widgets/useBusyAction';
 import type { Coupon, Plan } from '../panel/models';
 import { errorText, reportUnhandled } from '../platform/errors';
 import { moneyAfter } from './money';
@@ -54,8 +55,6 @@ export function CreateOrderScreen({ plan }: { plan: Plan }) {
   const symbol = useUserState().userConfig?.currencySymbol;
   const userState = useReadUserState();
   const [form, setForm] = useState(() => initialOrderForm(plan));
-  const [loading, setLoading] = useState(false);
-  const saving = useRef(false);
 
   const choices = availablePeriods(form, plan);
   const coupon = form.couponState;
@@ -70,14 +69,11 @@ export function CreateOrderScreen({ plan }: { plan: Plan }) {
     showSnackBar(t.order.coupon.ok);
   };
 
-  const createOrder = async () => {
-    // A second tap while saving would create a second order.
-    if (saving.current) return;
-    saving.current = true;
-    setLoading(true);
-    let paid: Promise<unknown> | undefined;
+  // A second tap while saving would create a second order.
+  const createOrder = useBusyAction(async () => {
+    let tradeNo: string | undefined;
     try {
-      const tradeNo = await saveOrder(
+      tradeNo = await saveOrder(
         plans,
         userState.userInfo,
         {
@@ -87,21 +83,21 @@ export function CreateOrderScreen({ plan }: { plan: Plan }) {
         },
         stillShown,
       );
-      if (tradeNo === undefined || !stillShown()) return;
-      paid = navigator.push(namedPage('PayOrder', { tradeNo }));
     } catch (error) {
       if (stillShown()) {
         reportUnhandled(navigator.showDialog(<CreateOrderFailedDialog text={errorText(error)} />));
       }
-    } finally {
-      saving.current = false;
-      if (stillShown()) setLoading(false);
+      return;
     }
-    if (paid) {
-      await paid;
-      if (stillShown()) navigator.pop();
-    }
-  };
+    if (tradeNo === undefined || !stillShown()) return;
+    // The order page leaves with the payment page it opened.
+    const paid = navigator.push(namedPage('PayOrder', { tradeNo }));
+    reportUnhandled(
+      paid.then(() => {
+        if (stillShown()) navigator.pop();
+      }),
+    );
+  });
 
   return (
     <PageScaffold title={t.order.create.pageTitle}>
@@ -175,9 +171,9 @@ export function CreateOrderScreen({ plan }: { plan: Plan }) {
             <Divider sx={{ mb: 2 }} />
             <BusyButton
               label={t.order.create.orderNow}
-              busy={loading}
+              busy={createOrder.busy}
               disabled={form.selectedPeriod === ''}
-              onClick={() => reportUnhandled(createOrder())}
+              onClick={() => createOrder.run()}
             />
           </SectionCard>
         </Box>

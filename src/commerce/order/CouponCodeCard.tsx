@@ -5,6 +5,7 @@ import { useNavigator, useStillShown } from '../../app/navigation';
 import type { PlanCalls } from '../../app/panelServices';
 import { BusyButton } from '../../app/widgets/BusyButton';
 import { showErrorDialog } from '../../app/widgets/dialogs';
+import { useBusyAction } from '../../app/widgets/useBusyAction';
 import type { Coupon } from '../../panel/models';
 import { errorText, reportUnhandled } from '../../platform/errors';
 
@@ -21,22 +22,17 @@ export function CouponCodeCard({ planId, onVerified, plans }: CouponCodeCardProp
   const stillShown = useStillShown();
   const [code, setCode] = useState('');
   const [invalid, setInvalid] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const running = useRef(false);
   // The check is slow: the answer goes to the order screen as it is by then.
   const onVerifiedRef = useRef(onVerified);
   useEffect(() => {
     onVerifiedRef.current = onVerified;
   });
 
-  const verify = async () => {
+  const verify = useBusyAction(async () => {
     if (code === '') {
       setInvalid(true);
       return;
     }
-    if (running.current) return;
-    running.current = true;
-    setLoading(true);
     try {
       // Sent as typed: blanks are the panel's to judge.
       const coupon = (await plans.checkCoupon(code, planId)).data;
@@ -45,15 +41,12 @@ export function CouponCodeCard({ planId, onVerified, plans }: CouponCodeCardProp
       setCode('');
     } catch (error) {
       if (stillShown()) reportUnhandled(showErrorDialog(t.general.error, errorText(error), { navigator }));
-    } finally {
-      running.current = false;
-      if (stillShown()) setLoading(false);
     }
-  };
+  });
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    reportUnhandled(verify());
+    verify.run();
   };
 
   return (
@@ -77,7 +70,7 @@ export function CouponCodeCard({ planId, onVerified, plans }: CouponCodeCardProp
             slotProps={{ inputLabel: { shrink: true } }}
             fullWidth
           />
-          <BusyButton type="submit" variant="outlined" label={t.order.coupon.verify} busy={loading} />
+          <BusyButton type="submit" variant="outlined" label={t.order.coupon.verify} busy={verify.busy} />
         </Stack>
       </CardContent>
     </Card>
