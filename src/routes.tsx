@@ -108,6 +108,12 @@ const PayOrderScreen = lateScreen(() => import('./commerce/PayOrderScreen').then
 const OrderResultScreen = lateScreen(() =>
   import('./commerce/OrderResultScreen').then((m) => m.OrderResultScreen),
 );
+const TicketListScreen = lateScreen(() =>
+  import('./account/tickets/TicketListScreen').then((m) => m.TicketListScreen),
+);
+const TicketDetailScreen = lateScreen(() =>
+  import('./account/tickets/TicketDetailScreen').then((m) => m.TicketDetailScreen),
+);
 
 /** Every routed page by its path: the root's, the auth shell's and the app shell's. */
 export const routeScreens: Readonly<Record<AppPath, ComponentType>> = {
@@ -137,8 +143,8 @@ export const pageScreens: PageComponents = {
   Invite: framed(InviteScreen),
   DailyCheckIn: framed(DailyCheckInScreen),
   AgentApplication: framed(MoreScreen),
-  Tickets: framed(MoreScreen),
-  TicketDetail: framed(() => <MoreScreen />),
+  Tickets: framed(TicketListScreen),
+  TicketDetail: framed(TicketDetailScreen),
   Faq: framed(FaqScreen),
   Settings: framed(SettingsScreen),
   ChangePassword: framed(SettingsScreen),
