@@ -108,6 +108,9 @@ const PayOrderScreen = lateScreen(() => import('./commerce/PayOrderScreen').then
 const OrderResultScreen = lateScreen(() =>
   import('./commerce/OrderResultScreen').then((m) => m.OrderResultScreen),
 );
+const AgentApplicationScreen = lateScreen(() =>
+  import('./commerce/agent/AgentApplicationScreen').then((m) => m.AgentApplicationScreen),
+);
 const TicketListScreen = lateScreen(() =>
   import('./account/tickets/TicketListScreen').then((m) => m.TicketListScreen),
 );
@@ -142,7 +145,7 @@ export const pageScreens: PageComponents = {
   OrderResult: framed(OrderResultScreen),
   Invite: framed(InviteScreen),
   DailyCheckIn: framed(DailyCheckInScreen),
-  AgentApplication: framed(MoreScreen),
+  AgentApplication: framed(AgentApplicationScreen),
   Tickets: framed(TicketListScreen),
   TicketDetail: framed(TicketDetailScreen),
   Faq: framed(FaqScreen),
