@@ -11,7 +11,7 @@ import WorkspacePremiumRoundedIcon from '@mui/icons-material/WorkspacePremiumRou
 import { alpha, Box, Button, Card, CircularProgress, Stack, Typography } from '@mui/material';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useTexts } from '../../app/i18n';
-import { useStillShown } from '../../app/navigation';
+import { useNavigator, useStillShown } from '../../app/navigation';
 import { usePanelServices, useUserState } from '../../app/providers';
 import { showTipsDialog } from '../../app/widgets/dialogs';
 import { PageBody } from '../../app/widgets/PageBody';
@@ -43,6 +43,9 @@ export function AgentApplicationScreen() {
   const texts = t.applyAgent;
   const { invite, tickets } = usePanelServices();
   const stillShown = useStillShown();
+  const navigator = useNavigator();
+  // On the page's own navigator, so that the side menu stays usable beside it.
+  const tips = (message: string) => showTipsDialog(message, { useRootNavigator: false, navigator });
   const isAgent = useUserState().userInfo?.commissionType === 1;
   const [stats, setStats] = useState<readonly number[]>([]);
   const [loading, setLoading] = useState(true);
@@ -72,22 +75,22 @@ export function AgentApplicationScreen() {
 
   const apply = useBusyAction(async () => {
     if (isAgent) {
-      showTipsDialog(texts.alreadyAgent);
+      tips(texts.alreadyAgent);
       return;
     }
     if (!meetsRequirement) {
-      showTipsDialog(progress);
+      tips(progress);
       return;
     }
     try {
       await tickets.applyForAgent(agentApplicationMessage(count));
     } catch (failure) {
-      if (stillShown()) showTipsDialog(texts.applicationFailed({ error: errorText(failure) }));
+      if (stillShown()) tips(texts.applicationFailed({ error: errorText(failure) }));
       return;
     }
     if (!stillShown()) return;
     setSubmitted(true);
-    showTipsDialog(texts.applicationSubmitted);
+    tips(texts.applicationSubmitted);
   });
 
   let button: ReactNode = null;
