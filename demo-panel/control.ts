@@ -24,6 +24,7 @@ const USER_FIELDS = new Set<keyof DemoUser>([
   'checkin_days',
   'last_checkin_at',
   'password',
+  'commission_type',
 ]);
 
 async function jsonOf(c: Context): Promise<unknown> {
@@ -148,6 +149,15 @@ export function controlRoutes(state: PanelState) {
   });
 
   app.get('/mail', (c) => c.json(Object.fromEntries(state.data.emailCodes)));
+
+  app.post('/invite-stats', async (c) => {
+    const body = await jsonOf(c);
+    const valid = isObject(body) ? body.validUsers : undefined;
+    if (valid !== null && (typeof valid !== 'number' || !Number.isInteger(valid) || valid < 0))
+      throw new TypeError('expected {"validUsers": a whole number >= 0, or null}');
+    state.data.validInvitesOverride = valid ?? undefined;
+    return done(c);
+  });
 
   app.post('/settings', async (c) => {
     const body = await jsonOf(c);

@@ -58,6 +58,8 @@ export interface DemoUser {
   invite_user_id: number | null;
   checkin_days: number;
   last_checkin_at: number;
+  /** 1 for an agent; absent for everybody else. */
+  commission_type?: number;
 }
 
 export interface DemoPlan {
@@ -186,6 +188,8 @@ export interface DemoData {
   releases: unknown[];
   /** Commission earned so far, in cents, by user id. */
   commissionTotals: Map<number, number>;
+  /** Set through the control API: the valid-user count the invitation statistics report. */
+  validInvitesOverride?: number;
   nextId: number;
 }
 

@@ -40,7 +40,7 @@ export function userInfoJson(origin: string, user: DemoUser) {
     plan_id: user.plan_id,
     discount: user.discount,
     commission_rate: user.commission_rate,
-    commission_type: 0,
+    commission_type: user.commission_type ?? 0,
     telegram_id: user.telegram_id,
     uuid: user.uuid,
     avatar_url: `${origin}/avatar/default.svg`,

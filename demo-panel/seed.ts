@@ -270,6 +270,27 @@ export function seedData(origin: string, now = Math.floor(Date.now() / 1000)): D
       created_at: now - 40 * DAY,
       updated_at: now - 39 * DAY,
     },
+    {
+      id: 3,
+      user_id: demo.id,
+      level: 2,
+      reply_status: 1,
+      status: 2,
+      subject: 'Refund for a <b>double</b> payment',
+      created_at: now - 20 * DAY,
+      updated_at: now - 18 * DAY,
+    },
+    {
+      // A level the app does not know.
+      id: 4,
+      user_id: demo.id,
+      level: 3,
+      reply_status: 0,
+      status: 1,
+      subject: 'Feature wish: dark mode',
+      created_at: now - 60 * DAY,
+      updated_at: now - 59 * DAY,
+    },
   ];
   data.ticketMessages = [
     {
@@ -307,6 +328,37 @@ export function seedData(origin: string, now = Math.floor(Date.now() / 1000)): D
       message: '已发送至您的邮箱。',
       created_at: now - 39 * DAY,
       updated_at: now - 39 * DAY,
+    },
+    {
+      id: 5,
+      ticket_id: 3,
+      user_id: demo.id,
+      fromUser: true,
+      // Markup in a message must stay text: if the client renders it, the probe shows up in the
+      // request log and/or window.__ticketHtmlRan becomes true.
+      message:
+        'I was charged twice for order 2026…\nFirst line\n  indented second line\n' +
+        `<img src="${origin}/probe/ticket-image.png" onerror="window.__ticketHtmlRan = true"><b>bold?</b>`,
+      created_at: now - 20 * DAY,
+      updated_at: now - 20 * DAY,
+    },
+    {
+      id: 6,
+      ticket_id: 4,
+      user_id: demo.id,
+      fromUser: true,
+      message: 'Please add a dark theme.',
+      created_at: now - 60 * DAY,
+      updated_at: now - 60 * DAY,
+    },
+    {
+      id: 7,
+      ticket_id: 4,
+      user_id: 0,
+      fromUser: false,
+      message: 'Thanks, noted for a later release.',
+      created_at: now - 59 * DAY,
+      updated_at: now - 59 * DAY,
     },
   ];
   const invited = [

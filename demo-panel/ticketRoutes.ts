@@ -75,7 +75,7 @@ export function ticketRoutes(state: PanelState) {
     const idText = c.req.query('id');
     if (idText !== undefined) {
       const ticket = ownTicket(user, intOf(idText));
-      if (!ticket) return fail(c, 400, 'This ticket does not exist');
+      if (!ticket) return fail(c, 404, 'This ticket does not exist');
       return ok(c, ticketJson(state.data, ticket, true));
     }
     const tickets = state.data.tickets
@@ -100,7 +100,7 @@ export function ticketRoutes(state: PanelState) {
     const form = await formOf(c);
     const ticket = ownTicket(c.get('user'), intOf(form.get('id')));
     const message = (form.get('message') ?? '').trim();
-    if (!ticket) return fail(c, 400, 'This ticket does not exist');
+    if (!ticket) return fail(c, 404, 'This ticket does not exist');
     if (ticket.status !== 0) return fail(c, 400, 'This ticket is closed');
     if (!message) return fail(c, 422, 'The message must not be empty');
     addTicketMessage(state, ticket, c.get('user'), message);
@@ -109,7 +109,8 @@ export function ticketRoutes(state: PanelState) {
 
   app.post('/user/ticket/close', async (c) => {
     const ticket = ownTicket(c.get('user'), intOf((await formOf(c)).get('id')));
-    if (!ticket) return fail(c, 400, 'This ticket does not exist');
+    if (!ticket) return fail(c, 404, 'This ticket does not exist');
+    if (ticket.status !== 0) return fail(c, 400, 'This ticket is already closed');
     ticket.status = 1;
     ticket.updated_at = state.now();
     return ok(c, true);

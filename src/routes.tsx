@@ -108,6 +108,15 @@ const PayOrderScreen = lateScreen(() => import('./commerce/PayOrderScreen').then
 const OrderResultScreen = lateScreen(() =>
   import('./commerce/OrderResultScreen').then((m) => m.OrderResultScreen),
 );
+const AgentApplicationScreen = lateScreen(() =>
+  import('./commerce/agent/AgentApplicationScreen').then((m) => m.AgentApplicationScreen),
+);
+const TicketListScreen = lateScreen(() =>
+  import('./account/tickets/TicketListScreen').then((m) => m.TicketListScreen),
+);
+const TicketDetailScreen = lateScreen(() =>
+  import('./account/tickets/TicketDetailScreen').then((m) => m.TicketDetailScreen),
+);
 
 /** Every routed page by its path: the root's, the auth shell's and the app shell's. */
 export const routeScreens: Readonly<Record<AppPath, ComponentType>> = {
@@ -136,9 +145,9 @@ export const pageScreens: PageComponents = {
   OrderResult: framed(OrderResultScreen),
   Invite: framed(InviteScreen),
   DailyCheckIn: framed(DailyCheckInScreen),
-  AgentApplication: framed(MoreScreen),
-  Tickets: framed(MoreScreen),
-  TicketDetail: framed(() => <MoreScreen />),
+  AgentApplication: framed(AgentApplicationScreen),
+  Tickets: framed(TicketListScreen),
+  TicketDetail: framed(TicketDetailScreen),
   Faq: framed(FaqScreen),
   Settings: framed(SettingsScreen),
   ChangePassword: framed(SettingsScreen),

@@ -17,10 +17,10 @@ export class TicketService {
     return mappedCall(() => this.http.get('/user/ticket/fetch'), envelope(recordListData(Ticket)));
   }
 
-  /** One ticket with its messages. */
-  fetchTicket(id: number): Promise<ApiResponse<Ticket>> {
+  /** One ticket with its messages; `signal` abandons the request. */
+  fetchTicket(id: number, signal?: AbortSignal): Promise<ApiResponse<Ticket>> {
     return mappedCall(
-      () => this.http.get('/user/ticket/fetch', { params: { id } }),
+      () => this.http.get('/user/ticket/fetch', { params: { id }, signal }),
       envelope(recordData(Ticket)),
     );
   }

@@ -1,0 +1,48 @@
+import { alpha, Box, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useTexts } from '../../app/i18n';
+import type { NavigatorHandle } from '../../app/navigation';
+import { showConfirmDialog } from '../../app/widgets/dialogs';
+
+/** A value in its colour on a small box tinted with the same colour. */
+export function StatusChip({ text, color }: { text: string; color: string }) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: 'inline-block',
+        px: 1,
+        py: 0.25,
+        borderRadius: '6px',
+        color,
+        bgcolor: alpha(color, 0.12),
+        fontSize: 13,
+        fontWeight: 600,
+        lineHeight: 1.6,
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+/** A label, ": " and a value on one line, wrapping when the window is narrow. */
+export function TicketInfoRow({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <Typography component="div" variant="body2" sx={{ color: 'text.secondary', overflowWrap: 'anywhere' }}>
+      {label}: {children}
+    </Typography>
+  );
+}
+
+function CloseTicketConfirmContent() {
+  return <>{useTexts().ticket.detail.closeConfirmContent}</>;
+}
+
+/** Asks before closing a ticket; true only for "Confirm" (a tap outside or back gives false). */
+export function confirmCloseTicket(navigator: NavigatorHandle): Promise<boolean> {
+  return showConfirmDialog(<CloseTicketConfirmContent />, { navigator });
+}
+
+/** A panel text shown as written: markup stays text, line breaks stay. */
+export const panelTextSx = { whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' } as const;
