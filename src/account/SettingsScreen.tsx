@@ -97,9 +97,7 @@ export function SettingsScreen() {
   });
 
   const chooseRouteMode = async () => {
-    const picked = await navigator.showDialog<RouteMode>(
-      <RouteModeDialog current={RouteMode.current()} onPick={(mode) => navigator.pop(mode)} />,
-    );
+    const picked = await navigator.showDialog<RouteMode>(<RouteModeDialog current={RouteMode.current()} />);
     if (picked === undefined || !stillShown()) return;
     StorageKeys.isGlobalMode.set(picked.flag);
     setRouteMode(picked);

@@ -4,6 +4,7 @@ import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import { Box, ButtonBase, DialogActions, DialogContent, DialogTitle, Stack, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { appLocales, toLocale, useTexts, type AppLocale } from '../../app/i18n';
+import { useNavigator } from '../../app/navigation';
 import { useLocaleState } from '../../app/providers';
 import { PopDialogButton } from '../../app/widgets/dialogs';
 import appLogo from '../../assets/images/app-logo.png';
@@ -102,15 +103,11 @@ export function LanguageDialog() {
   );
 }
 
-/** Closes with the picked mode, or with nothing when the current one is picked or it is cancelled. */
-export function RouteModeDialog({
-  current,
-  onPick,
-}: {
-  current: RouteMode;
-  onPick: (mode: RouteMode) => void;
-}) {
+/** Closes with the picked mode; picking the current one does nothing, "Cancel" closes with nothing. */
+export function RouteModeDialog({ current }: { current: RouteMode }) {
   const t = useTexts();
+  // The dialog's own handle: it closes the dialog, not the page below it.
+  const navigator = useNavigator();
   const modes = t.settings.connection.routeMode.mode;
   const texts = (mode: RouteMode) => (mode === RouteMode.global ? modes.global : modes.auto);
   return (
@@ -122,7 +119,7 @@ export function RouteModeDialog({
           key={mode.name}
           selected={mode === current}
           onPick={() => {
-            if (mode !== current) onPick(mode);
+            if (mode !== current) navigator.pop(mode);
           }}
           title={texts(mode).name}
           description={texts(mode).desc}
