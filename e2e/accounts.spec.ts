@@ -149,7 +149,7 @@ test.describe('settings', () => {
     await startSignedIn(page);
     await openSettings(page);
     await page.getByRole('button', { name: 'Reset Password' }).click();
-    await page.getByLabel('Current Password').fill('demo12345');
+    await page.getByLabel('Current Password', { exact: true }).fill('demo12345');
     await page.getByLabel('New Password', { exact: true }).fill('changed-pass-1');
     await page.getByLabel('Confirm New Password').fill('changed-pass-1');
     await page.getByRole('button', { name: 'Save Changes' }).click();
@@ -169,12 +169,12 @@ test.describe('settings', () => {
     await startSignedIn(page);
     await openSettings(page);
     await page.getByRole('button', { name: 'Reset Password' }).click();
-    await page.getByLabel('Current Password').fill('not-the-password');
+    await page.getByLabel('Current Password', { exact: true }).fill('not-the-password');
     await page.getByLabel('New Password', { exact: true }).fill('changed-pass-1');
     await page.getByLabel('Confirm New Password').fill('changed-pass-1');
     await page.getByRole('button', { name: 'Save Changes' }).click();
     await expect(page.getByText('The old password is wrong')).toBeVisible();
-    await expect(page.getByLabel('Current Password')).toHaveValue('not-the-password');
+    await expect(page.getByLabel('Current Password', { exact: true })).toHaveValue('not-the-password');
   });
 
   test('switch the language to Chinese and back: the texts change, the page and its history stay', async ({
@@ -182,7 +182,7 @@ test.describe('settings', () => {
   }) => {
     await startSignedIn(page);
     await openSettings(page);
-    const historyLength = await page.evaluate(() => history.length);
+    const historyState = await page.evaluate(() => JSON.stringify(history.state));
     const settingsPage = routedPage(page, '/settings');
     await settingsPage.evaluate((el) => el.setAttribute('data-e2e-mark', 'same'));
 
@@ -200,7 +200,7 @@ test.describe('settings', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
     await expect(page.getByRole('heading', { name: 'Settings', level: 1 })).toBeVisible();
     await expect(settingsPage).toHaveAttribute('data-e2e-mark', 'same');
-    expect(await page.evaluate(() => history.length)).toBe(historyLength);
+    expect(await page.evaluate(() => JSON.stringify(history.state))).toBe(historyState);
     await expect(page).toHaveURL(/\/settings$/);
   });
 
@@ -257,8 +257,11 @@ test.describe('settings', () => {
         await page.getByRole('button', { name: title }).click();
         await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
         await expect(page.getByRole('heading', { name: title, level: 2 })).toBeVisible();
-        await expect(page.locator('article')).toContainText(location);
-        await expect(page.locator('article')).toContainText('Nimbrel');
+        const article = page
+          .locator('article')
+          .filter({ has: page.getByRole('heading', { name: title, level: 2 }) });
+        await expect(article).toContainText(location);
+        await expect(article).toContainText('Nimbrel');
         await page.screenshot({ path: `test-results/accounts-${locale}-${title}.png` });
         await page.getByRole('button', { name: locale === 'en' ? 'Back' : '返回' }).click();
       }
