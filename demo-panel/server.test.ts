@@ -344,6 +344,19 @@ describe('registration', () => {
   });
 });
 
+describe('pictures', () => {
+  it('answers every default header picture address and the avatars with an SVG', async () => {
+    const paths = [
+      ...Array.from({ length: 18 }, (_, i) => `/pictures/${i % 2 === 0 ? 'a' : 'b'}/${i}.svg`),
+      '/avatar/default.svg',
+    ];
+    for (const path of paths) {
+      const reply = await fetch(`${panel.origin}${path}`);
+      expect([path, reply.status, reply.headers.get('content-type')]).toEqual([path, 200, 'image/svg+xml']);
+    }
+  });
+});
+
 describe('tickets', () => {
   it('answers a user message from the staff after the delay, while the ticket is open', () => {
     vi.useFakeTimers();

@@ -94,6 +94,15 @@ const HomeScreen = lateScreen(() => import('./connection/HomeScreen').then((m) =
 const StoreScreen = lateScreen(() => import('./commerce/StoreScreen').then((m) => m.StoreScreen));
 const AccountScreen = lateScreen(() => import('./account/AccountScreen').then((m) => m.AccountScreen));
 const SettingsScreen = lateScreen(() => import('./account/SettingsScreen').then((m) => m.SettingsScreen));
+const ChangePasswordScreen = lateScreen(() =>
+  import('./account/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
+);
+const TermsOfServiceScreen = lateScreen(() =>
+  import('./account/TermsOfServiceScreen').then((m) => m.TermsOfServiceScreen),
+);
+const PrivacyPolicyScreen = lateScreen(() =>
+  import('./account/PrivacyPolicyScreen').then((m) => m.PrivacyPolicyScreen),
+);
 const InviteScreen = lateScreen(() => import('./commerce/InviteScreen').then((m) => m.InviteScreen));
 const DailyCheckInScreen = lateScreen(() =>
   import('./commerce/DailyCheckInScreen').then((m) => m.DailyCheckInScreen),
@@ -150,9 +159,9 @@ export const pageScreens: PageComponents = {
   TicketDetail: framed(TicketDetailScreen),
   Faq: framed(FaqScreen),
   Settings: framed(SettingsScreen),
-  ChangePassword: framed(SettingsScreen),
-  TermsOfService: framed(SettingsScreen),
-  PrivacyPolicy: framed(SettingsScreen),
+  ChangePassword: framed(ChangePasswordScreen),
+  TermsOfService: framed(TermsOfServiceScreen),
+  PrivacyPolicy: framed(PrivacyPolicyScreen),
 };
 
 registerPages(pageScreens);

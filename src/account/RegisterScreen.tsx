@@ -1,7 +1,246 @@
-import { useTexts } from '../app/i18n';
-import { PlaceholderPage } from '../app/widgets/PlaceholderPage';
+import AlternateEmail from '@mui/icons-material/AlternateEmail';
+import CardGiftcardOutlined from '@mui/icons-material/CardGiftcardOutlined';
+import EmailOutlined from '@mui/icons-material/EmailOutlined';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import { InputAdornment, MenuItem, Stack, TextField } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { currentTexts, useTexts } from '../app/i18n';
+import { router, useStillShown } from '../app/navigation';
+import { usePanelServices, useReadUserState } from '../app/providers';
+import { showSnackBar } from '../app/widgets/snackBar';
+import { useBusyAction } from '../app/widgets/useBusyAction';
+import { errorText, reportUnhandled } from '../platform/errors';
+import { AuthFormLayout } from './auth/AuthFormLayout';
+import { composeEmail, emailLayout } from './auth/emailLayout';
+import { focusOnEnter } from './auth/nextField';
+import { openAuthPage } from './auth/openAuthPage';
+import { restoreSession } from './auth/restoreSession';
+import { useSendCode } from './auth/useSendCode';
+import {
+  validateConfirmPassword,
+  validateEmail,
+  validateEmailPrefix,
+  validateInviteCode,
+  validatePassword,
+  validateVerificationCode,
+} from './auth/validators';
+import { VerificationCodeRow } from './auth/VerificationCodeRow';
+import { useSession, type StartedSession } from './session';
 
+interface FieldErrors {
+  email?: string;
+  code?: string;
+  password?: string;
+  confirm?: string;
+  invite?: string;
+}
+
+const lockIcon = (
+  <InputAdornment position="start">
+    <LockOutlined color="action" />
+  </InputAdornment>
+);
+
+/** The registration page, on "/auth/register" (auth shell) and "/register" (app shell). */
 export function RegisterScreen() {
   const t = useTexts();
-  return <PlaceholderPage title={t.auth.register.pageTitle} />;
+  const { auth } = usePanelServices();
+  const session = useSession();
+  const stillShown = useStillShown();
+  const userState = useReadUserState();
+  // Read once: the form keeps the shape it was opened with.
+  const [siteConfig] = useState(() => userState.siteConfig);
+  const layout = emailLayout(siteConfig);
+  const withCode = siteConfig?.isEmailVerify === 1;
+  const inviteRequired = siteConfig?.isInviteForce === 1;
+
+  const [email, setEmail] = useState('');
+  const [suffix, setSuffix] = useState(layout.suffixes[0] ?? '');
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [invite, setInvite] = useState('');
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const codeField = useRef<HTMLInputElement>(null);
+  const passwordField = useRef<HTMLInputElement>(null);
+  const confirmField = useRef<HTMLInputElement>(null);
+  const inviteField = useRef<HTMLInputElement>(null);
+  const sendCode = useSendCode();
+  const restoreStarted = useRef(false);
+
+  useEffect(() => {
+    if (restoreStarted.current) return;
+    restoreStarted.current = true;
+    reportUnhandled(restoreSession(session, stillShown, { withSiteConfig: false }));
+  }, [session, stillShown]);
+
+  const address = () => composeEmail(layout, email, suffix);
+
+  const submit = useBusyAction(async () => {
+    const found: FieldErrors = {
+      email: layout.oneField ? validateEmail(email) : validateEmailPrefix(email),
+      code: withCode ? validateVerificationCode(code) : undefined,
+      password: validatePassword(password),
+      confirm: validateConfirmPassword(confirm, password),
+      invite: validateInviteCode(invite, siteConfig),
+    };
+    setErrors(found);
+    if (Object.values(found).some((error) => error !== undefined)) return;
+    const registered = address();
+    let started: StartedSession;
+    try {
+      const reply = await auth.register(registered, password, withCode ? code : '', invite);
+      started = await session.startSession(registered, reply.data.authData);
+    } catch (error) {
+      if (stillShown()) {
+        showSnackBar(`${currentTexts().auth.register.registerFailed}：${errorText(error)}`);
+      }
+      return;
+    }
+    if (!stillShown()) return;
+    showSnackBar(currentTexts().auth.register.registerSuccess);
+    try {
+      await started.loaded;
+    } catch (error) {
+      // The account exists and the session is stored: registering again would be refused.
+      if (stillShown()) showSnackBar(currentTexts().general.loadFailed({ error: errorText(error) }));
+      return;
+    }
+    if (stillShown()) router.go('/home');
+  });
+
+  const emailField = (
+    <TextField
+      label={t.auth.emailLabel}
+      placeholder={t.auth.emailHint}
+      // A text field: an "email" input would strip the blanks that the check must see.
+      type="text"
+      autoComplete={layout.oneField ? 'email' : 'off'}
+      value={email}
+      onChange={(e) => setEmail(e.target.value)}
+      onKeyDown={focusOnEnter(withCode ? codeField : passwordField)}
+      error={errors.email !== undefined}
+      helperText={errors.email}
+      fullWidth
+      sx={layout.oneField ? undefined : { flex: 1 }}
+      slotProps={{
+        htmlInput: { enterKeyHint: 'next', inputMode: 'email' },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <EmailOutlined color="action" />
+            </InputAdornment>
+          ),
+          endAdornment: layout.oneField ? undefined : (
+            <InputAdornment position="end">
+              <AlternateEmail color="action" />
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+
+  return (
+    <AuthFormLayout
+      title={t.auth.register.createAccount}
+      subtitle={t.auth.register.subtitle}
+      primaryLabel={t.auth.register.registerButton}
+      busy={submit.busy}
+      onSubmit={() => submit.run()}
+      links={[
+        {
+          shortLabel: t.auth.login.loginButton,
+          longLabel: t.auth.alreadyHaveAccount,
+          onClick: () => openAuthPage('/login', '/auth/login'),
+        },
+        {
+          shortLabel: t.auth.reset.pageTitle,
+          longLabel: t.auth.forgotPasswordReset,
+          onClick: () => openAuthPage('/reset', '/auth/reset'),
+        },
+      ]}
+    >
+      {layout.oneField ? (
+        emailField
+      ) : (
+        <Stack direction="row" spacing={1} sx={{ alignItems: 'flex-start' }}>
+          {emailField}
+          <TextField
+            select
+            value={suffix}
+            onChange={(e) => setSuffix(e.target.value)}
+            sx={{ minWidth: 128, maxWidth: '45%' }}
+            slotProps={{ htmlInput: { 'aria-label': `@ ${suffix}` } }}
+          >
+            {layout.suffixes.map((domain) => (
+              <MenuItem key={domain} value={domain}>
+                {domain}
+              </MenuItem>
+            ))}
+          </TextField>
+        </Stack>
+      )}
+      {withCode && (
+        <VerificationCodeRow
+          value={code}
+          onChange={setCode}
+          error={errors.code}
+          code={sendCode}
+          onSend={() => sendCode.send(address())}
+          onKeyDown={focusOnEnter(passwordField)}
+          inputRef={codeField}
+        />
+      )}
+      <TextField
+        label={t.auth.passwordLabel}
+        placeholder={t.auth.login.passwordHint}
+        type="password"
+        autoComplete="new-password"
+        value={password}
+        onChange={(e) => setPassword(e.target.value)}
+        onKeyDown={focusOnEnter(confirmField)}
+        inputRef={passwordField}
+        error={errors.password !== undefined}
+        helperText={errors.password}
+        fullWidth
+        slotProps={{ htmlInput: { enterKeyHint: 'next' }, input: { startAdornment: lockIcon } }}
+      />
+      <TextField
+        label={t.auth.confirmPasswordLabel}
+        placeholder={t.auth.confirmPasswordHint}
+        type="password"
+        autoComplete="new-password"
+        value={confirm}
+        onChange={(e) => setConfirm(e.target.value)}
+        onKeyDown={focusOnEnter(inviteField)}
+        inputRef={confirmField}
+        error={errors.confirm !== undefined}
+        helperText={errors.confirm}
+        fullWidth
+        slotProps={{ htmlInput: { enterKeyHint: 'next' }, input: { startAdornment: lockIcon } }}
+      />
+      <TextField
+        label={`${t.auth.register.inviteCodeLabel} (${inviteRequired ? t.auth.register.inviteCodeRequired : t.auth.register.inviteCodeOptional})`}
+        placeholder={t.auth.register.inviteCodeHint}
+        value={invite}
+        onChange={(e) => setInvite(e.target.value)}
+        inputRef={inviteField}
+        error={errors.invite !== undefined}
+        helperText={errors.invite}
+        fullWidth
+        slotProps={{
+          // Enter here sends the form, through the same single-flight action as the button.
+          htmlInput: { enterKeyHint: 'done' },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <CardGiftcardOutlined color="action" />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+    </AuthFormLayout>
+  );
 }

@@ -1,7 +1,191 @@
-import { useTexts } from '../app/i18n';
-import { PlaceholderPage } from '../app/widgets/PlaceholderPage';
+import EmailOutlined from '@mui/icons-material/EmailOutlined';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import { Button, InputAdornment, TextField } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { currentTexts, useTexts } from '../app/i18n';
+import { router, useNavigator, useStillShown } from '../app/navigation';
+import { usePanelServices } from '../app/providers';
+import { MessageDialog, PopDialogButton } from '../app/widgets/dialogs';
+import { showSnackBar } from '../app/widgets/snackBar';
+import { useBusyAction } from '../app/widgets/useBusyAction';
+import { PanelError } from '../panel';
+import { errorText, reportUnhandled } from '../platform/errors';
+import { AuthFormLayout } from './auth/AuthFormLayout';
+import { focusOnEnter } from './auth/nextField';
+import { openAuthPage } from './auth/openAuthPage';
+import { restoreSession } from './auth/restoreSession';
+import { useSendCode } from './auth/useSendCode';
+import {
+  validateConfirmPassword,
+  validateEmail,
+  validatePassword,
+  validateVerificationCode,
+} from './auth/validators';
+import { VerificationCodeRow } from './auth/VerificationCodeRow';
+import { useSession } from './session';
 
+interface FieldErrors {
+  email?: string;
+  code?: string;
+  password?: string;
+  confirm?: string;
+}
+
+const lockIcon = (
+  <InputAdornment position="start">
+    <LockOutlined color="action" />
+  </InputAdornment>
+);
+
+/** The page for a forgotten password, on "/auth/reset" (auth shell) and "/reset" (app shell). */
 export function ResetPasswordScreen() {
   const t = useTexts();
-  return <PlaceholderPage title={t.auth.reset.pageTitle} />;
+  const { auth } = usePanelServices();
+  const session = useSession();
+  const navigator = useNavigator();
+  const stillShown = useStillShown();
+  const [email, setEmail] = useState('');
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const codeField = useRef<HTMLInputElement>(null);
+  const passwordField = useRef<HTMLInputElement>(null);
+  const confirmField = useRef<HTMLInputElement>(null);
+  const sendCode = useSendCode();
+  const restoreStarted = useRef(false);
+
+  useEffect(() => {
+    if (restoreStarted.current) return;
+    restoreStarted.current = true;
+    reportUnhandled(restoreSession(session, stillShown, { withSiteConfig: false }));
+  }, [session, stillShown]);
+
+  const submit = useBusyAction(async () => {
+    const found: FieldErrors = {
+      email: validateEmail(email),
+      code: validateVerificationCode(code),
+      password: validatePassword(password),
+      confirm: validateConfirmPassword(confirm, password),
+    };
+    setErrors(found);
+    if (Object.values(found).some((error) => error !== undefined)) return;
+    try {
+      const reply = await auth.resetPassword(email, password, code);
+      // A reply that says "not done" did not change the password.
+      if (reply.data !== true) throw new PanelError(currentTexts().general.serverErr);
+    } catch (error) {
+      if (stillShown()) showSnackBar(`${currentTexts().auth.reset.failed}：${errorText(error)}`);
+      return;
+    }
+    if (stillShown()) {
+      reportUnhandled(navigator.showDialog(<ResetPasswordSuccessDialog email={email} />));
+    }
+  });
+
+  return (
+    <AuthFormLayout
+      title={t.auth.reset.pageTitle}
+      subtitle={t.auth.reset.subtitle}
+      primaryLabel={t.auth.reset.button}
+      busy={submit.busy}
+      onSubmit={() => submit.run()}
+      links={[
+        {
+          shortLabel: t.auth.reset.backToLogin,
+          longLabel: t.auth.reset.backToLogin,
+          onClick: () => openAuthPage('/login', '/auth/login'),
+        },
+        {
+          shortLabel: t.auth.registerNow,
+          longLabel: t.auth.registerNow,
+          onClick: () => openAuthPage('/register', '/auth/register'),
+        },
+      ]}
+    >
+      <TextField
+        label={t.auth.emailLabel}
+        placeholder={t.auth.emailHint}
+        type="text"
+        autoComplete="username"
+        value={email}
+        onChange={(e) => setEmail(e.target.value)}
+        onKeyDown={focusOnEnter(codeField)}
+        error={errors.email !== undefined}
+        helperText={errors.email}
+        fullWidth
+        slotProps={{
+          htmlInput: { enterKeyHint: 'next', inputMode: 'email' },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <EmailOutlined color="action" />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+      <VerificationCodeRow
+        value={code}
+        onChange={setCode}
+        error={errors.code}
+        code={sendCode}
+        onSend={() => sendCode.send(email)}
+        onKeyDown={focusOnEnter(passwordField)}
+        inputRef={codeField}
+      />
+      <TextField
+        label={t.auth.reset.newPasswordLabel}
+        placeholder={t.auth.reset.newPasswordHint}
+        type="password"
+        autoComplete="new-password"
+        value={password}
+        onChange={(e) => setPassword(e.target.value)}
+        onKeyDown={focusOnEnter(confirmField)}
+        inputRef={passwordField}
+        error={errors.password !== undefined}
+        helperText={errors.password}
+        fullWidth
+        slotProps={{ htmlInput: { enterKeyHint: 'next' }, input: { startAdornment: lockIcon } }}
+      />
+      <TextField
+        label={t.auth.reset.confirmNewPasswordLabel}
+        placeholder={t.auth.reset.confirmNewPasswordHint}
+        type="password"
+        autoComplete="new-password"
+        value={confirm}
+        onChange={(e) => setConfirm(e.target.value)}
+        inputRef={confirmField}
+        error={errors.confirm !== undefined}
+        helperText={errors.confirm}
+        fullWidth
+        // Enter here sends the form, through the same single-flight action as the button.
+        slotProps={{ htmlInput: { enterKeyHint: 'done' }, input: { startAdornment: lockIcon } }}
+      />
+    </AuthFormLayout>
+  );
+}
+
+/** Confirms the reset; the form stays filled under it. */
+function ResetPasswordSuccessDialog({ email }: { email: string }) {
+  const t = useTexts();
+  const navigator = useNavigator();
+  const toLogin = () => {
+    navigator.pop();
+    router.go('/auth/login');
+  };
+  return (
+    <MessageDialog
+      title={t.auth.reset.successTitle}
+      content={`${t.auth.reset.successContent}\n${t.auth.reset.newEmail({ address: email })}`}
+      actions={
+        <>
+          <PopDialogButton>{t.general.close}</PopDialogButton>
+          <Button variant="contained" onClick={toLogin}>
+            {t.auth.reset.goToLogin}
+          </Button>
+        </>
+      }
+    />
+  );
 }

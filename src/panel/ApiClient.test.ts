@@ -70,23 +70,27 @@ describe('the shared client on the wire', () => {
     expect(lines).toContain(`发起请求： ${server.origin}/api/v1/user/info?a=1&b=x+y&t_=${stamp}`);
   });
 
-  it('sends form bodies form-encoded and logs them with the passwords masked', async () => {
+  it('sends form bodies form-encoded and logs them with the passwords and e-mail codes masked', async () => {
     server.reply(() => envelope(true));
     const client = await configuredClient();
     await new UserService(client.httpClient).changePassword('old secret', 'new-secret');
     server.reply(() => envelope({ auth_data: 'x', token: 'y' }));
     await new AuthService(client.httpClient).login('me@example.com', 'p@ss');
+    server.reply(() => envelope(true));
+    await new AuthService(client.httpClient).resetPassword('me@example.com', 'p@ss', '914273');
 
     expect(server.requests.map((r) => [r.headers['content-type'], r.body])).toEqual([
       ['application/x-www-form-urlencoded', 'old_password=old+secret&new_password=new-secret'],
       ['application/x-www-form-urlencoded', 'email=me%40example.com&password=p%40ss'],
+      ['application/x-www-form-urlencoded', 'email=me%40example.com&password=p%40ss&email_code=914273&key='],
     ]);
     const bodyLines = lines.filter((line) => line.startsWith('请求参数： '));
     expect(bodyLines).toEqual([
       '请求参数： {old_password: ******, new_password: ******}',
       '请求参数： {email: me@example.com, password: ******}',
+      '请求参数： {email: me@example.com, password: ******, email_code: ******, key: }',
     ]);
-    expect(lines.join('\n')).not.toMatch(/secret|p@ss/);
+    expect(lines.join('\n')).not.toMatch(/secret|p@ss|914273/);
   });
 
   it('gives the default headers as one flat map', async () => {

@@ -39,10 +39,11 @@ export function setInterceptorHooks(next: Partial<InterceptorHooks>): void {
   hooks = { ...defaultHooks, ...next };
 }
 
-const passwordFields = new Set(['password', 'old_password', 'new_password']);
+// The e-mail code is a secret too: with it anyone may reset the password.
+const passwordFields = new Set(['password', 'old_password', 'new_password', 'email_code']);
 const passwordMask = '******';
 
-/** A request body's text form for the log, password values masked. */
+/** A request body's text form for the log, password and e-mail code values masked. */
 export function bodyLogText(data: unknown): string {
   if (data instanceof URLSearchParams) {
     const pairs = [...data].map(

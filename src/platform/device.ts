@@ -7,15 +7,19 @@ export interface PackageInfo {
   version: string;
 }
 
-/** The installed package's name and version; the build's own values where the platform has none. */
-export async function readPackageInfo(): Promise<PackageInfo> {
-  try {
-    const info = await App.getInfo();
-    return { appName: info.name, version: info.version };
-  } catch {
+let packageInfo: Promise<PackageInfo> | undefined;
+
+/**
+ * The installed package's name and version, read once per process; the build's own values
+ * where the platform has none.
+ */
+export function readPackageInfo(): Promise<PackageInfo> {
+  packageInfo ??= App.getInfo().then(
+    (info) => ({ appName: info.name, version: info.version }),
     // Browsers have no installed package.
-    return { appName: settings.appName, version: settings.appVersion };
-  }
+    () => ({ appName: settings.appName, version: settings.appVersion }),
+  );
+  return packageInfo;
 }
 
 /** The operating system's version text as the platform reports it; empty when it cannot say. */

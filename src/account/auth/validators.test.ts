@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
   validateConfirmPassword,
+  validateCurrentPassword,
+  validateNewPassword,
+  validateNewPasswordConfirm,
   validateEmail,
   validateEmailPrefix,
   validateInviteCode,
@@ -56,6 +59,30 @@ describe('the other field checks', () => {
     ['invite, no site configuration', validateInviteCode('', undefined), undefined],
     ['prefix empty', validateEmailPrefix(''), 'Please enter email'],
     ['prefix skips the pattern', validateEmailPrefix('not an address'), undefined],
+  ])('%s', (_name, result, expected) => {
+    expect(result).toBe(expected);
+  });
+});
+
+describe('the change-password checks, which trim for the test only', () => {
+  it.each([
+    ['current: eight blanks are empty', validateCurrentPassword('        '), 'Please enter current password'],
+    [
+      'current: a blank and seven letters are short',
+      validateCurrentPassword(' abcdefg'),
+      'Password must be at least 8 characters',
+    ],
+    ['current: eight letters', validateCurrentPassword('abcdefgh'), undefined],
+    ['new: empty', validateNewPassword(''), 'Please enter new password'],
+    ['new: 7 letters', validateNewPassword('abcdefg'), 'Password must be at least 8 characters'],
+    ['confirm: empty', validateNewPasswordConfirm(' ', 'abcdefgh'), 'Please confirm new password'],
+    ['confirm: short', validateNewPasswordConfirm('abc', 'abc'), 'Password must be at least 8 characters'],
+    [
+      'confirm: a trailing blank differs',
+      validateNewPasswordConfirm('abcdefgh', 'abcdefgh '),
+      'Passwords do not match',
+    ],
+    ['confirm: identical untrimmed texts', validateNewPasswordConfirm('abcdefgh ', 'abcdefgh '), undefined],
   ])('%s', (_name, result, expected) => {
     expect(result).toBe(expected);
   });

@@ -48,3 +48,31 @@ export function validateInviteCode(
 export function validateEmailPrefix(text: string, t: AppTexts = currentTexts()): ValidationResult {
   return text === '' ? t.auth.validation.emailRequired : undefined;
 }
+
+// The change-password page trims for its checks only; the texts sent are as typed.
+
+function checkTrimmed(text: string, requiredText: string, t: AppTexts): ValidationResult {
+  const trimmed = text.trim();
+  if (trimmed === '') return requiredText;
+  if (trimmed.length < 8) return t.auth.validation.passwordMinLength;
+  return undefined;
+}
+
+export function validateCurrentPassword(text: string, t: AppTexts = currentTexts()): ValidationResult {
+  return checkTrimmed(text, t.settings.account.resetPwd.oldPasswordRequired, t);
+}
+
+export function validateNewPassword(text: string, t: AppTexts = currentTexts()): ValidationResult {
+  return checkTrimmed(text, t.settings.account.resetPwd.newPasswordRequired, t);
+}
+
+/** `newPassword` is the untrimmed text of the new-password field. */
+export function validateNewPasswordConfirm(
+  text: string,
+  newPassword: string,
+  t: AppTexts = currentTexts(),
+): ValidationResult {
+  const found = checkTrimmed(text, t.settings.account.resetPwd.confirmPasswordRequired, t);
+  if (found !== undefined) return found;
+  return text === newPassword ? undefined : t.auth.validation.passwordMismatch;
+}

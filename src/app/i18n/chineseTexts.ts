@@ -43,6 +43,7 @@ export function createChineseTexts(): AppTexts {
       loadFailed: ({ error }: { error: TextArg }) => `加载失败: ${error}`,
       retry: '重试',
       sec: '秒',
+      clear: '清除',
       showWindow: '显示窗口',
       exit: '退出',
       toggle: {

@@ -42,6 +42,7 @@ export function createEnglishTexts() {
       loadFailed: ({ error }: { error: TextArg }) => `Load failed: ${error}`,
       retry: 'Retry',
       sec: 'sec',
+      clear: 'Clear',
       showWindow: 'Show Window',
       exit: 'Exit',
       toggle: {

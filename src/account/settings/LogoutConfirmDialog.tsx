@@ -1,0 +1,63 @@
+import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import { Button, DialogActions, DialogContent, DialogTitle, Stack, Typography } from '@mui/material';
+import { useTexts } from '../../app/i18n';
+import { afterFrame, router, useNavigator, useStillShown } from '../../app/navigation';
+import { PopDialogButton } from '../../app/widgets/dialogs';
+import { showSnackBar } from '../../app/widgets/snackBar';
+import { useBusyAction } from '../../app/widgets/useBusyAction';
+import { errorText } from '../../platform/errors';
+import { useSession } from '../session';
+
+/**
+ * Asks before signing out. "Confirm" ends the session (the connection stops first) and then
+ * goes home; a stop that fails ends nothing and leaves the dialog open to try again.
+ */
+export function LogoutConfirmDialog() {
+  const t = useTexts();
+  const navigator = useNavigator();
+  const session = useSession();
+  const stillShown = useStillShown();
+  const logout = useBusyAction(async () => {
+    try {
+      await session.endSession();
+    } catch (error) {
+      if (stillShown()) showSnackBar(errorText(error), { error: true });
+      return;
+    }
+    if (stillShown()) navigator.pop();
+    afterFrame(() => router.go('/home'));
+  });
+  return (
+    <>
+      <DialogTitle>{t.general.warn}</DialogTitle>
+      <DialogContent>
+        <Stack
+          direction="row"
+          spacing={1.5}
+          sx={{
+            alignItems: 'center',
+            p: 2,
+            borderRadius: '12px',
+            bgcolor: 'var(--md-sys-color-error-container)',
+            color: 'var(--md-sys-color-on-error-container)',
+          }}
+        >
+          <WarningAmberRounded />
+          <Typography sx={{ fontWeight: 500 }}>{t.settings.account.logout.confirm}</Typography>
+        </Stack>
+      </DialogContent>
+      <DialogActions>
+        <PopDialogButton disabled={logout.busy}>{t.general.cancel}</PopDialogButton>
+        <Button
+          variant="contained"
+          color="error"
+          onClick={() => logout.run()}
+          disabled={logout.busy}
+          aria-busy={logout.busy}
+        >
+          {t.general.confirm}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
