@@ -94,6 +94,14 @@ export function controlRoutes(state: PanelState) {
     return done(c, { subscription: subscriptionJson(state.data, state.origin, demo) });
   });
 
+  app.post('/invite-stats', async (c) => {
+    const body = await jsonOf(c);
+    if (!isObject(body) || !(body.valid_users === null || Number.isInteger(body.valid_users)))
+      throw new TypeError('expected {"valid_users": whole number or null}');
+    state.data.validInvites = body.valid_users as number | null;
+    return done(c);
+  });
+
   app.post('/release', async (c) => {
     state.data.releases = listOf(await jsonOf(c));
     return done(c);

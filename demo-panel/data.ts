@@ -186,6 +186,8 @@ export interface DemoData {
   releases: unknown[];
   /** Commission earned so far, in cents, by user id. */
   commissionTotals: Map<number, number>;
+  /** Valid invited users as the statistics report them; null: counted from the invited users. */
+  validInvites: number | null;
   nextId: number;
 }
 
