@@ -155,7 +155,7 @@ export function controlRoutes(state: PanelState) {
     const valid = isObject(body) ? body.validUsers : undefined;
     if (valid !== null && (typeof valid !== 'number' || !Number.isInteger(valid) || valid < 0))
       throw new TypeError('expected {"validUsers": a whole number >= 0, or null}');
-    state.data.validInvitesOverride = valid ?? undefined;
+    state.data.validInvites = valid;
     return done(c);
   });
 

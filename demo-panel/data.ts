@@ -188,8 +188,8 @@ export interface DemoData {
   releases: unknown[];
   /** Commission earned so far, in cents, by user id. */
   commissionTotals: Map<number, number>;
-  /** Set through the control API: the valid-user count the invitation statistics report. */
-  validInvitesOverride?: number;
+  /** Valid invited users as the statistics report them; null: counted from the invited users. */
+  validInvites: number | null;
   nextId: number;
 }
 

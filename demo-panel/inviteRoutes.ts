@@ -26,7 +26,7 @@ export function inviteRoutes(state: PanelState) {
       0,
       user.commission_rate ?? 10,
       user.commission_balance,
-      state.data.validInvitesOverride ?? valid.length,
+      state.data.validInvites ?? valid.length,
     ];
     return ok(c, { codes, stat });
   });

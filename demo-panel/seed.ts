@@ -45,6 +45,7 @@ export function seedData(origin: string, now = Math.floor(Date.now() / 1000)): D
     userConfig: {},
     releases: [],
     commissionTotals: new Map(),
+    validInvites: null,
     nextId: 100,
   };
   const content = planContents(origin);
@@ -401,7 +402,7 @@ export function seedData(origin: string, now = Math.floor(Date.now() / 1000)): D
     is_telegram: 0,
     telegram_discuss_link: null,
     stripe_pk: null,
-    withdraw_methods: ['Alipay', 'USDT', 'PayPal'],
+    withdraw_methods: ['支付宝', 'USDT', 'PayPal'],
     withdraw_close: 0,
     currency: 'CNY',
     currency_symbol: '¥',

@@ -380,6 +380,61 @@ describe('tickets', () => {
   });
 });
 
+describe('invitations, commission and check-in', () => {
+  it('makes one code per call up to five, reports the valid users it is told, and moves commission into the balance', async () => {
+    for (let i = 0; i < 4; i++) expect((await call('/api/v1/user/invite/save')).status).toBe(200);
+    const full = await call('/api/v1/user/invite/save');
+    expect(full.status).toBe(400);
+    const fetchStats = async () =>
+      (await call('/api/v1/user/invite/fetch')).body.data as { codes: unknown[]; stat: number[] };
+    expect((await fetchStats()).codes).toHaveLength(5);
+    expect((await fetchStats()).stat[5]).toBe(2);
+    await control('invite-stats', { validUsers: 9 });
+    expect((await fetchStats()).stat[5]).toBe(9);
+
+    const info = async () =>
+      (await call('/api/v1/user/info')).body.data as { balance: number; commission_balance: number };
+    const before = await info();
+    expect((await call('/api/v1/user/transfer', { form: { transfer_amount: '250' } })).status).toBe(200);
+    expect(await info()).toMatchObject({
+      balance: before.balance + 250,
+      commission_balance: before.commission_balance - 250,
+    });
+    expect((await call('/api/v1/user/transfer', { form: { transfer_amount: '999999' } })).status).toBe(400);
+    expect((await call('/api/v1/user/transfer', { form: { transfer_amount: '0' } })).status).toBe(422);
+  });
+
+  it('files a withdrawal by a configured method as a ticket and refuses another method', async () => {
+    const form = { withdraw_method: '支付宝', withdraw_account: '12345，收款人姓：Li，提现金额：5' };
+    expect((await call('/api/v1/user/ticket/withdraw', { form })).status).toBe(200);
+    const tickets = (await call('/api/v1/user/ticket/fetch')).body.data as { subject: string }[];
+    expect(tickets.map((t) => t.subject)).toContain('[提现申请] 本工单由系统发出');
+    const refused = await call('/api/v1/user/ticket/withdraw', {
+      form: { ...form, withdraw_method: 'Alipay' },
+    });
+    expect(refused.status).toBe(422);
+  });
+
+  it('takes one check-in a day', async () => {
+    const status = async () =>
+      (await call('/api/v1/user/checkinStatus')).body.data as { can_checkin: boolean; checkin_days: number };
+    expect(await status()).toMatchObject({ can_checkin: true, checkin_days: 3 });
+    expect((await call('/api/v1/user/checkin', { method: 'POST' })).status).toBe(200);
+    expect(await status()).toMatchObject({ can_checkin: false, checkin_days: 4 });
+    const again = await call('/api/v1/user/checkin', { method: 'POST' });
+    expect([again.status, again.body.message]).toEqual([400, 'You have already checked in today']);
+  });
+
+  it('serves the header pictures of both hosts as SVG', async () => {
+    for (const path of ['/pictures/a/0.svg', '/pictures/b/17.svg']) {
+      const reply = await fetch(`${panel.origin}${path}`);
+      expect([reply.status, reply.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+      expect(await reply.text()).toMatch(/^<svg/);
+    }
+    expect((await fetch(`${panel.origin}/pictures/c/1.svg`)).status).toBe(404);
+  });
+});
+
 describe('the app client against the panel', () => {
   it('has every commerce, invitation and ticket call accepted, each reply read by its record', async () => {
     const restoreSink = setLogSink(() => undefined);
@@ -405,7 +460,7 @@ describe('the app client against the panel', () => {
       expect((await invite.generateInviteCode()).data).toBe(true);
       expect((await invite.fetchInviteData()).data.codes).toHaveLength(codes + 1);
       expect((await invite.transferCommission('1000')).data).toBe(true);
-      expect((await invite.withdrawCommission('Alipay', 'demo@nimbrel.app')).data).toBe(true);
+      expect((await invite.withdrawCommission('支付宝', 'demo@nimbrel.app')).data).toBe(true);
 
       const [ticket] = (await tickets.fetchTickets()).data;
       expect((await tickets.fetchTicket(ticket.id)).data.id).toBe(ticket.id);

@@ -14,16 +14,15 @@ function page(title: string, body: string): string {
 const AVATAR = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><rect width="64" height="64" fill="#2196f3"/>
 <circle cx="32" cy="25" r="12" fill="#fff"/><path d="M10 60c2-14 12-20 22-20s20 6 22 20z" fill="#fff"/></svg>`;
 
-const PICTURE_COLOURS = ['#1976d2', '#00897b', '#5e35b1', '#f4511e', '#3949ab', '#43a047'];
+const PICTURE_HUES = [205, 265, 170, 20, 320, 120];
 
-/** A wide banner picture, its colour taken from the path so that the 18 addresses differ. */
-function headerPicture(path: string): string {
-  let sum = 0;
-  for (const ch of path) sum += ch.charCodeAt(0);
-  const colour = PICTURE_COLOURS[sum % PICTURE_COLOURS.length];
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 390 200" preserveAspectRatio="xMidYMid slice">
-<rect width="390" height="200" fill="${colour}"/><circle cx="320" cy="40" r="90" fill="#fff" fill-opacity="0.12"/>
-<circle cx="60" cy="190" r="110" fill="#fff" fill-opacity="0.08"/></svg>`;
+function headerPicture(n: number): string {
+  const hue = PICTURE_HUES[n % PICTURE_HUES.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 800 400" preserveAspectRatio="xMidYMid slice">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,45%)"/>
+<stop offset="1" stop-color="hsl(${(hue + 60) % 360},70%,60%)"/></linearGradient></defs>
+<rect width="800" height="400" fill="url(#g)"/><circle cx="${120 + ((n * 37) % 560)}" cy="120" r="140" fill="#fff" opacity="0.12"/>
+<circle cx="${680 - ((n * 53) % 500)}" cy="330" r="200" fill="#fff" opacity="0.08"/></svg>`;
 }
 
 export function sitePages() {
@@ -41,7 +40,12 @@ export function sitePages() {
   );
   app.get('/channel', (c) => c.html(page('Nimbrel channel', '<h1>Nimbrel official channel (demo)</h1>')));
   app.get('/avatar/*', (c) => c.body(AVATAR, 200, { 'Content-Type': 'image/svg+xml' }));
-  app.get('/pictures/*', (c) => c.body(headerPicture(c.req.path), 200, { 'Content-Type': 'image/svg+xml' }));
+  // The account screen's header pictures: two hosts, a few colours.
+  app.get('/pictures/:host/:file', (c) => {
+    const match = /^(\d+)\.svg$/.exec(c.req.param('file'));
+    if (!['a', 'b'].includes(c.req.param('host')) || !match) return c.notFound();
+    return c.body(headerPicture(Number(match[1])), 200, { 'Content-Type': 'image/svg+xml' });
+  });
   app.get('/downloads/*', (c) => c.html(page('Download', '<p>The demo panel offers no real packages.</p>')));
 
   return app;

@@ -362,6 +362,8 @@ export function createChineseTexts(): AppTexts {
       totalCommission: '累计获得佣金',
       commissionRatio: '佣金比例',
       downloadLinkFailed: '获取下载链接失败，请联系客服',
+      noInviteLink: '未配置官方网站地址，暂无邀请链接',
+      copyFailed: '复制失败',
       transfer: {
         title: '划转',
         balanceLabel: '您的推广佣金余额：',
@@ -370,6 +372,7 @@ export function createChineseTexts(): AppTexts {
         amountHint: '请输入划转金额',
         invalidAmount: '请输入有效数字',
         amountExceeded: '金额超过可用余额',
+        mustGreaterThan0: '划转金额必须大于0',
         success: '划转成功',
       },
       withdraw: {

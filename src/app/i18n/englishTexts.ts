@@ -363,6 +363,8 @@ export function createEnglishTexts() {
       totalCommission: 'Total Commission Earned',
       commissionRatio: 'Commission Ratio',
       downloadLinkFailed: 'Failed to get download link, please contact customer service',
+      noInviteLink: 'No invitation link: the official website address is not configured',
+      copyFailed: 'Copy failed',
       transfer: {
         title: 'Transfer',
         balanceLabel: 'Your commission balance: ',
@@ -371,6 +373,7 @@ export function createEnglishTexts() {
         amountHint: 'Please enter transfer amount',
         invalidAmount: 'Please enter a valid number',
         amountExceeded: 'Amount exceeds available balance',
+        mustGreaterThan0: 'Transfer amount must be greater than 0',
         success: 'Transfer successful',
       },
       withdraw: {

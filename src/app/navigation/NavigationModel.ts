@@ -177,6 +177,29 @@ export class NavigationModel extends ChangeNotifier {
     return true;
   }
 
+  /** Lets a dialog refuse a tap outside and the back action while it runs a call, and allow them again. */
+  setDismissible(entryId: number, dismissible: boolean): void {
+    const swap = (entry: StackEntry): StackEntry =>
+      entry.kind === 'dialog' && entry.id === entryId && entry.dismissible !== dismissible
+        ? { ...entry, dismissible }
+        : entry;
+    let changed = false;
+    this.entries = this.entries.map((entry) => {
+      if (entry.kind !== 'shell') {
+        const next = swap(entry);
+        changed ||= next !== entry;
+        return next;
+      }
+      const pages = entry.pages.map(swap);
+      if (pages.some((page, i) => page !== entry.pages[i])) {
+        changed = true;
+        entry.pages = pages;
+      }
+      return entry;
+    });
+    if (changed) this.notifyListeners();
+  }
+
   canPop(navigator: NavigatorId): boolean {
     if (navigator === 'root') return this.entries.length > 1;
     return (this.shellById(navigator)?.pages.length ?? 0) > 1;

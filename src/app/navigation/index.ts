@@ -5,6 +5,7 @@ export {
   rootNavigator,
   useNavigationModel,
   useNavigator,
+  useHoldDialog,
   useStillShown,
   type NavigatorHandle,
 } from './navigators';

@@ -94,3 +94,16 @@ export function useStillShown(): () => boolean {
     [model, entryId],
   );
 }
+
+/**
+ * Keeps the dialog this is called in from closing by a tap outside or the back action while
+ * `hold` is true (a call it started still runs).
+ */
+export function useHoldDialog(hold: boolean): void {
+  const { model, entryId } = useContext(PlacementContext);
+  useEffect(() => {
+    if (entryId === undefined || !hold) return;
+    model.setDismissible(entryId, false);
+    return () => model.setDismissible(entryId, true);
+  }, [model, entryId, hold]);
+}

@@ -1,0 +1,42 @@
+import { Card, CardContent, Stack, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { formatCents } from '../../app/format';
+import { useTexts } from '../../app/i18n';
+import { useUserState } from '../../app/providers';
+import { statAt } from './inviteStats';
+
+function StatCard({ title, value, unit }: { title: string; value: ReactNode; unit: string }) {
+  return (
+    <Card variant="outlined" sx={{ flex: '1 1 0', minWidth: 0, borderRadius: '20px' }}>
+      <CardContent>
+        <Typography variant="body2" color="text.secondary">
+          {title}
+        </Typography>
+        <Typography component="p" sx={{ mt: 1, overflowWrap: 'anywhere' }}>
+          <Typography component="span" variant="h5" sx={{ fontWeight: 700 }}>
+            {value}
+          </Typography>{' '}
+          <Typography component="span" variant="body2">
+            {unit}
+          </Typography>
+        </Typography>
+      </CardContent>
+    </Card>
+  );
+}
+
+/** Successful recommendations and the total commission earned. */
+export function InviteStatsCard({ stats }: { stats: readonly number[] }) {
+  const t = useTexts();
+  const { userConfig } = useUserState();
+  return (
+    <Stack direction="row" spacing={1.5} data-testid="invite-stats">
+      <StatCard title={t.invite.successfulRecommendations} value={statAt(stats, 0)} unit={t.invite.people} />
+      <StatCard
+        title={t.invite.totalCommission}
+        value={formatCents(statAt(stats, 1))}
+        unit={userConfig?.currency ?? '￥'}
+      />
+    </Stack>
+  );
+}

@@ -1,0 +1,109 @@
+import {
+  Button,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  InputAdornment,
+  Stack,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { useState } from 'react';
+import { useTexts } from '../../app/i18n';
+import { useHoldDialog, useNavigator, useStillShown } from '../../app/navigation';
+import { usePanelServices, useUserState } from '../../app/providers';
+import { BusyButton } from '../../app/widgets/BusyButton';
+import { showTipsDialog } from '../../app/widgets/dialogs';
+import { showSnackBar } from '../../app/widgets/snackBar';
+import { useBusyAction } from '../../app/widgets/useBusyAction';
+import { errorText } from '../../platform/errors';
+import { BalanceRow } from './BalanceRow';
+import { readTransferAmount } from './commissionAmounts';
+
+/** Moves commission into the spendable balance. */
+export function TransferDialog({ balanceCents }: { balanceCents: number }) {
+  const t = useTexts();
+  const navigator = useNavigator();
+  const stillShown = useStillShown();
+  const userState = useUserState();
+  const { invite } = usePanelServices();
+  const [amount, setAmount] = useState('');
+  const [problem, setProblem] = useState<string>();
+  const symbol = userState.userConfig?.currencySymbol ?? '￥';
+
+  const submit = useBusyAction(async () => {
+    const read = readTransferAmount(amount, balanceCents);
+    if ('problem' in read) {
+      setProblem(t.invite.transfer[read.problem]);
+      return;
+    }
+    setProblem(undefined);
+    try {
+      await invite.transferCommission(String(read.cents));
+    } catch (error) {
+      if (stillShown()) showTipsDialog(errorText(error), { useRootNavigator: false, navigator });
+      return;
+    }
+    // The money has moved: whatever the reload says, this is a success.
+    if (stillShown()) navigator.pop();
+    showSnackBar(t.invite.transfer.success);
+    try {
+      await userState.loadUserInfo();
+    } catch (error) {
+      showSnackBar(t.general.loadFailed({ error: errorText(error) }), { error: true });
+    }
+  });
+  // Closing mid-call would hide whether the money moved.
+  useHoldDialog(submit.busy);
+
+  return (
+    <form
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        submit.run();
+      }}
+    >
+      <DialogTitle>{t.invite.transfer.title}</DialogTitle>
+      <DialogContent>
+        <Stack spacing={2} sx={{ pt: 0.5 }}>
+          <BalanceRow label={t.invite.transfer.balanceLabel} cents={balanceCents} symbol={symbol} />
+          <Typography variant="body2" color="error">
+            {t.invite.transfer.notice}
+          </Typography>
+          <TextField
+            label={t.invite.transfer.amountLabel}
+            value={amount}
+            onChange={(event) => {
+              setAmount(event.target.value);
+              setProblem(undefined);
+            }}
+            error={problem !== undefined}
+            helperText={problem}
+            autoComplete="off"
+            disabled={submit.busy}
+            slotProps={{
+              input: { startAdornment: <InputAdornment position="start">{symbol}</InputAdornment> },
+              // Amounts have cents: the keypad needs the decimal point.
+              htmlInput: { inputMode: 'decimal' },
+            }}
+          />
+        </Stack>
+      </DialogContent>
+      <DialogActions>
+        <Button disabled={submit.busy} onClick={() => navigator.pop()}>
+          {t.general.cancel}
+        </Button>
+        <BusyButton
+          type="submit"
+          label={t.general.confirm}
+          busy={submit.busy}
+          disabled={submit.busy}
+          fullWidth={false}
+          size="medium"
+          sx={{ minHeight: 36, minWidth: 96 }}
+        />
+      </DialogActions>
+    </form>
+  );
+}
