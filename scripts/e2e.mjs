@@ -64,6 +64,8 @@ const buildEnv = {
   VITE_AVATAR_SERVICE_URL: `${panelOrigin}/avatar/`,
   VITE_DEFAULT_AVATAR_URL: `${panelOrigin}/avatar/default.svg`,
   VITE_E2E: '1',
+  // Short enough that the start-up roads over a stalled panel end within a test.
+  VITE_PANEL_TIMEOUT_MS: '5000',
 };
 
 // A folder of this run's own: several runs may build at once.
