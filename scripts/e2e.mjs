@@ -68,6 +68,8 @@ const buildEnv = {
     (_, i) => `${panelOrigin}/pictures/${i % 2 === 0 ? 'a' : 'b'}/${i}.svg`,
   ).join(','),
   VITE_E2E: '1',
+  // Short enough that the start-up roads over a stalled panel end within a test.
+  VITE_PANEL_TIMEOUT_MS: '5000',
 };
 
 // A folder of this run's own: several runs may build at once.

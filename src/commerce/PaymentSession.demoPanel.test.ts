@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDemoPanel, type DemoPanel } from '../../demo-panel/server';
+import type { OrderCalls } from '../app/panelServices';
 import { ApiClient, OrderService } from '../panel';
 import { setLogSink } from '../platform/log';
 import { PaymentSession, type PaymentSessionEvents } from './PaymentSession';
@@ -18,13 +19,9 @@ const control = async (path: string, body?: unknown) =>
     })
   ).json() as Promise<unknown>;
 
-const inFlight = async () => {
-  const counts = (await control('in-flight')) as {
-    open: Record<string, number>;
-    peak: Record<string, number>;
-  };
-  return { open: counts.open[detailPath] ?? 0, peak: counts.peak[detailPath] ?? 0 };
-};
+/** Checks that reached the panel and are still waiting there. */
+const waitingAtPanel = async () =>
+  ((await control('in-flight')) as { open: Record<string, number> }).open[detailPath] ?? 0;
 const checksAsked = async () =>
   ((await control('requests')) as { path: string }[]).filter((r) => r.path === detailPath).length;
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -48,13 +45,30 @@ const quiet: PaymentSessionEvents = {
   openAddress: async () => undefined,
 };
 
+/** The checks the page has asked for and not yet seen end, and the most at once. */
+const checks = { open: 0, most: 0 };
+
 /** A payment page for a pending order whose poll ticks every 40 ms; the panel then stalls the checks. */
 async function openOverStalledPanel(timeoutMs: number): Promise<PaymentSession> {
   const client = ApiClient.create({ timeoutMs });
   await client.configure({ url: `${panel.origin}/api/v1` }, 'demo-e2e-token', 'en', undefined, '14');
-  const orders = new OrderService(client.httpClient);
-  const pending = (await orders.fetchOrders()).data.find((o) => o.status === 0);
+  const service = new OrderService(client.httpClient);
+  const pending = (await service.fetchOrders()).data.find((o) => o.status === 0);
   if (!pending) throw new Error('the seed has no pending order');
+  const orders: OrderCalls = {
+    fetchOrders: () => service.fetchOrders(),
+    fetchPaymentMethods: () => service.fetchPaymentMethods(),
+    cancelOrder: (tradeNo) => service.cancelOrder(tradeNo),
+    checkout: (tradeNo, method) => service.checkout(tradeNo, method),
+    fetchOrderDetail: async (tradeNo, signal) => {
+      checks.most = Math.max(checks.most, ++checks.open);
+      try {
+        return await service.fetchOrderDetail(tradeNo, signal);
+      } finally {
+        checks.open--;
+      }
+    },
+  };
   session = new PaymentSession(pending.tradeNo, () => orders, quiet, {
     setInterval: (fn) => setInterval(fn, 40),
     clearInterval: (id) => clearInterval(id as ReturnType<typeof setInterval>),
@@ -63,6 +77,7 @@ async function openOverStalledPanel(timeoutMs: number): Promise<PaymentSession> 
   await expect.poll(() => session?.order.tradeNo).toBe(pending.tradeNo);
   await control('fault', { path: detailPath, kind: 'stall' });
   await control('requests/clear', {});
+  checks.most = checks.open;
   return session;
 }
 
@@ -70,7 +85,7 @@ describe('the payment poll over a stalled panel', () => {
   it('keeps at most one check in flight, asking again after each time-out', async () => {
     await openOverStalledPanel(200);
     await pause(1100);
-    expect((await inFlight()).peak).toBe(1);
+    expect(checks.most).toBe(1);
     // About one check per time-out, not one per 40-ms tick.
     expect(await checksAsked()).toBeGreaterThanOrEqual(2);
     expect(await checksAsked()).toBeLessThanOrEqual(6);
@@ -78,12 +93,13 @@ describe('the payment poll over a stalled panel', () => {
 
   it('aborts the waiting check when the page closes and asks no more', async () => {
     const page = await openOverStalledPanel(10_000);
-    await expect.poll(async () => (await inFlight()).open).toBe(1);
+    await expect.poll(waitingAtPanel).toBe(1);
     page.dispose();
-    await expect.poll(async () => (await inFlight()).open).toBe(0);
+    // The abort reached the panel, long before the 10-s time-out.
+    await expect.poll(waitingAtPanel).toBe(0);
     const asked = await checksAsked();
     await pause(300);
     expect(await checksAsked()).toBe(asked);
-    expect((await inFlight()).peak).toBe(1);
+    expect(checks).toEqual({ open: 0, most: 1 });
   });
 });

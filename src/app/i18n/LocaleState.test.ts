@@ -36,7 +36,7 @@ describe('restoreLocale', () => {
     ['a stored "en" on a Chinese device', 'en', 'zh-CN', 'en', 'en'],
     ['a stored "fr"', 'fr', 'zh-CN', 'en', 'fr'],
     ['a stored empty text', '', 'zh-CN', 'en', ''],
-    // A damaged value is dropped: the start goes on as a first one.
+    // Dropped as damaged: the device's language is chosen and stored, as on a first start.
     ['a stored value of another kind', 7, 'zh-CN', 'zhCn', 'zhCn'],
   ])('%s', async (_name, stored, device, expected, storedAfter) => {
     setDeviceLanguage(device);

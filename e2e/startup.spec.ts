@@ -1,0 +1,93 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { panelUrl, resetPanel, startSignedIn } from './helpers';
+
+test.beforeEach(async ({ request }) => {
+  await resetPanel(request);
+});
+
+const routedPage = (page: Page, path: string) => page.locator(`[data-nav-path="${path}"]`);
+
+async function fault(request: APIRequestContext, data: Record<string, unknown>): Promise<void> {
+  expect((await request.post(`${panelUrl}/__control/fault`, { data })).ok()).toBe(true);
+}
+
+async function waitingAtPanel(request: APIRequestContext, path: string): Promise<number> {
+  const counts = (await (await request.get(`${panelUrl}/__control/in-flight`)).json()) as {
+    open: Record<string, number>;
+  };
+  return counts.open[path] ?? 0;
+}
+
+test('a stalled user info ends the start in "Retry" after the time-out, and "Retry" recovers', async ({
+  page,
+  request,
+}) => {
+  await fault(request, { path: '/api/v1/user/info', kind: 'stall', times: 1 });
+  await startSignedIn(page);
+  await expect(page.getByRole('alert')).toHaveText(
+    'Initialization failed: Server Error, Please Try Again Later',
+    { timeout: 20_000 },
+  );
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(routedPage(page, '/home')).toBeVisible();
+});
+
+test('a stalled release list does not hold the start', async ({ page, request }) => {
+  await fault(request, { path: '/api/releases', kind: 'stall' });
+  await startSignedIn(page);
+  await expect(routedPage(page, '/home')).toBeVisible();
+  // Had the start waited for it, its request would have timed out before the home page showed.
+  const asked = async () =>
+    ((await (await request.get(`${panelUrl}/__control/requests`)).json()) as { path: string }[]).filter(
+      (r) => r.path === '/api/releases',
+    ).length;
+  await expect.poll(asked).toBeGreaterThan(0);
+  const logged = await asked();
+  expect(await waitingAtPanel(request, '/api/releases')).toBeGreaterThanOrEqual(logged);
+});
+
+test('stored values of the wrong kind are dropped and the start goes on with the defaults', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('e2e.started') !== null) return;
+    sessionStorage.setItem('e2e.started', '1');
+    localStorage.clear();
+    localStorage.setItem('CapacitorStorage.token', '42');
+    localStorage.setItem('CapacitorStorage.isFirstLaunch', JSON.stringify('no'));
+  });
+  await page.goto('/');
+  // No token and a first launch: the onboarding, signed out.
+  await expect(page.getByRole('heading', { name: 'Welcome to Nimbrel' })).toBeVisible();
+  const stored = await page.evaluate(() => [
+    localStorage.getItem('CapacitorStorage.token'),
+    localStorage.getItem('CapacitorStorage.isFirstLaunch'),
+  ]);
+  expect(stored).toEqual([null, null]);
+});
+
+test('the page refuses an injected inline script, and start-up breaks no rule of its policy', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const violations: string[] = [];
+    Object.assign(window, { cspViolations: violations });
+    document.addEventListener('securitypolicyviolation', (event) =>
+      violations.push(`${event.effectiveDirective} ${event.blockedURI}`),
+    );
+  });
+  await startSignedIn(page);
+  await expect(routedPage(page, '/home')).toBeVisible();
+  const seen = () => page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations);
+  expect(await seen()).toEqual([]);
+
+  const ran = await page.evaluate(async () => {
+    const script = document.createElement('script');
+    script.textContent = 'window.injectedScriptRan = true;';
+    document.head.append(script);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    return (window as unknown as { injectedScriptRan?: boolean }).injectedScriptRan === true;
+  });
+  expect(ran).toBe(false);
+  expect(await seen()).toEqual(['script-src-elem inline']);
+});
