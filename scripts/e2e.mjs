@@ -63,6 +63,10 @@ const buildEnv = {
   VITE_OFFICIAL_CHANNEL_URL: `${panelOrigin}/channel`,
   VITE_AVATAR_SERVICE_URL: `${panelOrigin}/avatar/`,
   VITE_DEFAULT_AVATAR_URL: `${panelOrigin}/avatar/default.svg`,
+  VITE_HEADER_PICTURES: Array.from(
+    { length: 18 },
+    (_, i) => `${panelOrigin}/pictures/${i % 2 === 0 ? 'a' : 'b'}/${i}.svg`,
+  ).join(','),
   VITE_E2E: '1',
 };
 
