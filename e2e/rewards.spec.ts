@@ -74,6 +74,7 @@ test('"Me" signed out greets the guest and offers five entries', async ({ page }
 test('"Me" signed in shows the user and plan, and every entry of the grid opens its page', async ({
   page,
 }) => {
+  test.skip(isWide(page), 'the side menu of a wide window offers no "Me"');
   await startSignedIn(page);
   await openMe(page);
   await expect(page.getByText('Hi，demo@nimbrel.app')).toBeVisible();
