@@ -1,6 +1,14 @@
 // The test-mode control API: reset, faults, the request log and setters of the demo data.
 import { type Context, Hono } from 'hono';
-import { coupon, type DemoCoupon, type DemoPaymentMethod, type DemoPlan, type DemoUser, plan } from './data';
+import {
+  coupon,
+  newId,
+  type DemoCoupon,
+  type DemoPaymentMethod,
+  type DemoPlan,
+  type DemoUser,
+  plan,
+} from './data';
 import { subscriptionJson } from './records';
 import { FAULT_KINDS, type Fault, type FaultKind, type PanelEnv, type PanelState } from './state';
 
@@ -97,6 +105,26 @@ export function controlRoutes(state: PanelState) {
       Object.assign(demo, { [key]: value });
     }
     return done(c, { subscription: subscriptionJson(state.data, state.origin, demo) });
+  });
+
+  app.post('/invite-codes', async (c) => {
+    const body = await jsonOf(c);
+    if (!Array.isArray(body) || !body.every((code) => typeof code === 'string'))
+      throw new TypeError('expected a JSON array of code texts');
+    const now = state.now();
+    state.data.inviteCodes = [
+      ...state.data.inviteCodes.filter((code) => code.userId !== 1),
+      ...body.map((code: string) => ({
+        id: newId(state.data),
+        userId: 1,
+        code,
+        pv: 0,
+        status: 0,
+        createdAt: now,
+        updatedAt: now,
+      })),
+    ];
+    return done(c);
   });
 
   app.post('/release', async (c) => {
