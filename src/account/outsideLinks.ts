@@ -1,6 +1,6 @@
 import { formatUnixSeconds, numberText } from '../app/format';
+import { openOrSay } from '../app/openOrSay';
 import type { UserState } from '../app/UserState';
-import { openExternal } from '../platform/openExternal';
 import { settings } from '../platform/settings';
 
 /** The six query keys the chat page reads, in the order it expects them. */
@@ -62,23 +62,19 @@ export function chatAddress(chatUrl: string, summary: ChatSummary): string | und
   return url.toString();
 }
 
-function openIfAny(address: string | undefined): void {
-  if (address !== undefined) void openExternal(address);
-}
-
 export function openCustomerServiceChat(userState: UserState): void {
-  openIfAny(chatAddress(userState.chatUrl, userChatSummary(userState)));
+  openOrSay(chatAddress(userState.chatUrl, userChatSummary(userState)));
 }
 
 /** The splash screen's variant: the same keys, filled for nobody. */
 export function openCustomerServiceChatForGuest(userState: UserState): void {
-  openIfAny(chatAddress(userState.chatUrl, emptyChatSummary()));
+  openOrSay(chatAddress(userState.chatUrl, emptyChatSummary()));
 }
 
 export function openOfficialWebsite(userState: UserState): void {
-  void openExternal(userState.officialSiteUrl);
+  openOrSay(userState.officialSiteUrl);
 }
 
 export function openOfficialChannel(): void {
-  void openExternal(settings.officialChannelUrl);
+  openOrSay(settings.officialChannelUrl);
 }

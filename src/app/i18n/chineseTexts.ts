@@ -35,6 +35,7 @@ export function createChineseTexts(): AppTexts {
       error: '错误',
       warn: '警告',
       netErr: '网络错误',
+      addressRefused: '无法打开此链接',
       serverErr: '服务器错误，请稍后重试',
       backendUrlErr: '无法连接至服务器',
       search: '搜索',

@@ -34,6 +34,7 @@ export function createEnglishTexts() {
       error: 'Error',
       warn: 'Warning',
       netErr: 'Network Error',
+      addressRefused: 'This link cannot be opened',
       serverErr: 'Server Error, Please Try Again Later',
       backendUrlErr: 'Cannot connect to the server',
       search: 'Search',

@@ -1,7 +1,9 @@
 import SystemUpdateRoundedIcon from '@mui/icons-material/SystemUpdateRounded';
 import { Button, DialogActions, DialogContent, DialogTitle, Stack, Typography } from '@mui/material';
+import { useState } from 'react';
 import { useTexts } from '../../app/i18n';
 import { useNavigator, type NavigatorHandle } from '../../app/navigation';
+import { openOrSay } from '../../app/openOrSay';
 import { PopDialogButton } from '../../app/widgets/dialogs';
 import { reportUnhandled } from '../../platform/errors';
 import { openExternal } from '../../platform/openExternal';
@@ -21,7 +23,7 @@ function UpdateDialog({
   const texts = t.settings.support.update;
   const download = () => {
     // Only an http(s) address is opened; the dialog closes either way.
-    if (downloadUrl !== '') void openExternal(downloadUrl);
+    openOrSay(downloadUrl === '' ? undefined : downloadUrl);
     navigator.pop();
   };
   return (
@@ -77,16 +79,28 @@ function ForceUpdateDialog({
 }) {
   const t = useTexts();
   const texts = t.settings.support.update;
+  const [refused, setRefused] = useState(false);
   const update = () => {
     const address = downloadUrl ?? officialSiteUrl;
-    // The dialog stays: the running version may no longer be used.
-    if (address !== '') void openExternal(address);
+    // The dialog stays: the running version may no longer be used. An address that cannot be
+    // opened is said so on the dialog, with the official website tried in its place.
+    const tries = [address, officialSiteUrl].filter((a, i, all) => a !== '' && all.indexOf(a) === i);
+    const next = async (): Promise<boolean> => {
+      for (const candidate of tries) if (await openExternal(candidate)) return true;
+      return false;
+    };
+    reportUnhandled(next().then((opened) => setRefused(!opened)));
   };
   return (
     <>
       <DialogTitle>{texts.forceUpdateTitle}</DialogTitle>
       <DialogContent>
         <Typography sx={{ whiteSpace: 'pre-line' }}>{texts.forceUpdateContent}</Typography>
+        {refused && (
+          <Typography role="alert" color="error" sx={{ mt: 1.5 }}>
+            {t.general.addressRefused}
+          </Typography>
+        )}
       </DialogContent>
       <DialogActions>
         <Button variant="contained" onClick={update}>

@@ -1,0 +1,36 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { useNavigator } from '../../app/navigation';
+import { renderScreen } from '../../app/testing/renderScreen';
+import type { UpdateCheckResult } from './UpdateChecker';
+import { showForceUpdateDialog } from './updateDialogs';
+
+function Opener({ downloadUrl, site }: { downloadUrl: string | undefined; site: string }) {
+  const navigator = useNavigator();
+  const result = { downloadUrl } as UpdateCheckResult;
+  return (
+    <button onClick={() => showForceUpdateDialog(navigator, { officialSiteUrl: site }, result)}>check</button>
+  );
+}
+
+describe('the force-update dialog', () => {
+  it('says so when neither the download nor the website can be opened, and stays', async () => {
+    const open = vi.spyOn(window, 'open');
+    renderScreen(<Opener downloadUrl="javascript:alert(1)" site="" />);
+    fireEvent.click(screen.getByRole('button', { name: 'check' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Update Now' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('This link cannot be opened');
+    expect(open).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Update Now' })).toBeEnabled();
+  });
+
+  it('falls back to the website when the download address is refused', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    renderScreen(<Opener downloadUrl="file:///sdcard/app.apk" site="https://nimbrel.example/" />);
+    fireEvent.click(screen.getByRole('button', { name: 'check' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Update Now' }));
+    await act(async () => {});
+    expect(open).toHaveBeenCalledWith('https://nimbrel.example/', '_blank', 'noopener,noreferrer');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
