@@ -14,7 +14,7 @@ import { openExternal } from '../platform/openExternal';
 import { useCommerceTexts } from './commerceTexts';
 import { moneyAfter } from './money';
 import { orderInfoRow, orderTotalRow } from './orderInfoRow';
-import { PaymentSession } from './PaymentSession';
+import { PaymentSession } from './payment/PaymentSession';
 import { SectionCard } from './SectionCard';
 
 /** Where an order is paid: its fee, the payment methods, "Pay now", and the wait for the payment. */

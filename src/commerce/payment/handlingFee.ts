@@ -1,6 +1,6 @@
-import { parseDecimal } from '../app/format';
-import type { PaymentMethod } from '../panel/models';
-import { commerceTexts } from './commerceTexts';
+import { parseDecimal } from '../../app/format';
+import type { PaymentMethod } from '../../panel/models';
+import { commerceTexts } from '../commerceTexts';
 
 /** The panel sent a fee percentage that is not a decimal number; the message is for display. */
 export class HandlingFeeError extends Error {

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoPanel, type DemoPanel } from '../../demo-panel/server';
-import type { OrderCalls } from '../app/panelServices';
-import { ApiClient, OrderService } from '../panel';
-import { setLogSink } from '../platform/log';
+import { startDemoPanel, type DemoPanel } from '../../../demo-panel/server';
+import type { OrderCalls } from '../../app/panelServices';
+import { ApiClient, OrderService } from '../../panel';
+import { setLogSink } from '../../platform/log';
 import { PaymentSession, type PaymentSessionEvents } from './PaymentSession';
 
 const detailPath = '/api/v1/user/order/detail';

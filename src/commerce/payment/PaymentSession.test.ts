@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { OrderCalls } from '../app/panelServices';
-import type { CheckoutResult, Order, PaymentMethod } from '../panel/models';
+import type { OrderCalls } from '../../app/panelServices';
+import type { CheckoutResult, Order, PaymentMethod } from '../../panel/models';
+import { methodOf, orderOf } from '../testing/fixtures';
 import { PaymentSession, type PaymentSessionEvents } from './PaymentSession';
-import { methodOf, orderOf } from './testing/fixtures';
 
 interface Deferred<T> {
   promise: Promise<T>;

@@ -1,12 +1,12 @@
-import { ChangeNotifier } from '../app/ChangeNotifier';
-import type { OrderCalls } from '../app/panelServices';
-import { startPoller, type Poller, type PollTimers } from '../app/poller';
-import type { Order, PaymentMethod } from '../panel/models';
-import { errorText, reportUnhandled } from '../platform/errors';
-import { openableAddress } from '../platform/openExternal';
-import { commerceTexts } from './commerceTexts';
+import { ChangeNotifier } from '../../app/ChangeNotifier';
+import type { OrderCalls } from '../../app/panelServices';
+import { startPoller, type Poller, type PollTimers } from '../../app/poller';
+import type { Order, PaymentMethod } from '../../panel/models';
+import { errorText, reportUnhandled } from '../../platform/errors';
+import { openableAddress } from '../../platform/openExternal';
+import { commerceTexts } from '../commerceTexts';
+import { placeholderMethod, placeholderOrder } from '../placeholders';
 import { computeHandlingFee } from './handlingFee';
-import { placeholderMethod, placeholderOrder } from './placeholders';
 
 export const pollIntervalMs = 3000;
 
