@@ -84,14 +84,13 @@ test('"Me" signed in shows the user and plan, and every entry of the grid opens 
   await expect(card).toContainText(/(29|30) days/);
   await expect(page.getByTestId('account-header')).toHaveCSS('background-image', /pictures\/[ab]\/\d+\.svg/);
 
-  // Pages still to come on this branch show their placeholders, which carry the same titles.
   const pages: Array<[string, RegExp]> = [
-    ['Orders', /^(My Orders|Orders)$/],
-    ['Change Password', /^(Change Password|Settings)$/],
+    ['Orders', /^My Orders$/],
+    ['Change Password', /^Reset Password$/],
     ['Invitation', /^Invite Friends$/],
     ['Daily Check-in', /^Daily Check-in$/],
-    ['Apply Agent', /^(Apply Agent|More)$/],
-    ['Tickets', /^(My Tickets|Tickets|More)$/],
+    ['Apply Agent', /^Apply Agent$/],
+    ['Tickets', /^My Tickets$/],
     ['Settings', /^Settings$/],
   ];
   for (const [entry, title] of pages) {

@@ -99,8 +99,13 @@ test('a stalled panel has at most one reload of the ticket waiting', async ({ pa
   await control(request, 'fault', { path: '/api/v1/user/ticket/fetch', kind: 'stall' });
   await control(request, 'requests/clear', {});
   await page.waitForTimeout(10_000);
+  // A reload that times out is followed by the next one, never joined by it.
   const reloads = (await requests(request)).filter((r) => r.path === '/api/v1/user/ticket/fetch');
-  expect(reloads).toHaveLength(1);
+  expect(reloads.length).toBeGreaterThanOrEqual(1);
+  const counts = (await (await request.get(`${panelUrl}/__control/in-flight`)).json()) as {
+    peak: Record<string, number>;
+  };
+  expect(counts.peak['/api/v1/user/ticket/fetch']).toBe(1);
   await expect(page.getByText(/Refresh data failed/)).toHaveCount(0);
   await expect(page.getByText(/Please try the node/)).toBeVisible();
 });

@@ -14,9 +14,9 @@ function Opener({ downloadUrl, site }: { downloadUrl: string | undefined; site: 
 }
 
 describe('the force-update dialog', () => {
-  it('says so when neither the download nor the website can be opened, and stays', async () => {
+  it('says so when the download cannot be opened, and stays', async () => {
     const open = vi.spyOn(window, 'open');
-    renderScreen(<Opener downloadUrl="javascript:alert(1)" site="" />);
+    renderScreen(<Opener downloadUrl="javascript:alert(1)" site="https://nimbrel.example/" />);
     fireEvent.click(screen.getByRole('button', { name: 'check' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Update Now' }));
     expect(await screen.findByRole('alert')).toHaveTextContent('This link cannot be opened');
@@ -24,13 +24,13 @@ describe('the force-update dialog', () => {
     expect(screen.getByRole('button', { name: 'Update Now' })).toBeEnabled();
   });
 
-  it('falls back to the website when the download address is refused', async () => {
+  it('opens a web download and says nothing more', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    renderScreen(<Opener downloadUrl="file:///sdcard/app.apk" site="https://nimbrel.example/" />);
+    renderScreen(<Opener downloadUrl="https://nimbrel.example/app.apk" site="https://nimbrel.example/" />);
     fireEvent.click(screen.getByRole('button', { name: 'check' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Update Now' }));
     await act(async () => {});
-    expect(open).toHaveBeenCalledWith('https://nimbrel.example/', '_blank', 'noopener,noreferrer');
+    expect(open).toHaveBeenCalledWith('https://nimbrel.example/app.apk', '_blank', 'noopener,noreferrer');
     expect(screen.queryByRole('alert')).toBeNull();
   });
 });

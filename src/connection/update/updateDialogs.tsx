@@ -83,13 +83,8 @@ function ForceUpdateDialog({
   const update = () => {
     const address = downloadUrl ?? officialSiteUrl;
     // The dialog stays: the running version may no longer be used. An address that cannot be
-    // opened is said so on the dialog, with the official website tried in its place.
-    const tries = [address, officialSiteUrl].filter((a, i, all) => a !== '' && all.indexOf(a) === i);
-    const next = async (): Promise<boolean> => {
-      for (const candidate of tries) if (await openExternal(candidate)) return true;
-      return false;
-    };
-    reportUnhandled(next().then((opened) => setRefused(!opened)));
+    // opened is said so on the dialog, so the button never just does nothing.
+    reportUnhandled(openExternal(address).then((opened) => setRefused(!opened)));
   };
   return (
     <>
