@@ -56,10 +56,36 @@ async function signIn(page: Page, email: string, password: string) {
   await expect(page.getByRole('button', { name: 'Please login first' })).toHaveCount(0);
 }
 
-/** Settings are reached from the side menu, which only the wide layout has. */
-async function openSettings(page: Page) {
-  await sideMenu(page).getByRole('button', { name: 'Settings' }).click();
-  await expect(page.getByRole('heading', { name: 'Settings', level: 1 })).toBeVisible();
+const accountGrid = (page: Page) => page.getByTestId('account-menu');
+const settingsTexts = {
+  en: { sideMenu: 'Settings', meTab: 'Me', grid: 'Settings', title: 'Settings' },
+  zh: { sideMenu: '设置', meTab: '我的', grid: '应用设置', title: '设置' },
+} as const;
+
+/** Settings: from the side menu when wide; when narrow, the bottom bar's "Me" pushes them from its grid. */
+async function openSettings(page: Page, locale: keyof typeof settingsTexts = 'en') {
+  const texts = settingsTexts[locale];
+  if (isWide(page)) {
+    await sideMenu(page).getByRole('button', { name: texts.sideMenu }).click();
+  } else {
+    await page.getByRole('navigation').getByText(texts.meTab, { exact: true }).click();
+    await accountGrid(page).getByRole('button', { name: texts.grid, exact: true }).click();
+  }
+  await expect(page.getByRole('heading', { name: texts.title, level: 1 })).toBeVisible();
+}
+
+/** The settings page: routed on "/settings" when wide, pushed over the "Me" tab when narrow. */
+const settingsLayer = (page: Page) =>
+  isWide(page) ? routedPage(page, '/settings') : page.locator('[data-nav-entry="page"]');
+
+/** From the settings, signed out, to the sign-in page. */
+async function signInPageFromSettings(page: Page) {
+  if (isWide(page)) {
+    await sideMenu(page).getByRole('button', { name: 'Login' }).click();
+  } else {
+    await page.getByRole('button', { name: 'Back' }).click();
+    await accountGrid(page).getByRole('button', { name: 'Login', exact: true }).click();
+  }
 }
 
 async function connect(page: Page) {
@@ -140,11 +166,6 @@ test('reset the password with the mailed code and sign in with the new one', asy
 });
 
 test.describe('settings', () => {
-  test.beforeEach(({ page }) => {
-    // The narrow layout reaches the settings through the account page's menu.
-    test.skip(!isWide(page), 'the side menu exists on wide windows only');
-  });
-
   test('change the password, which signs out, and sign in again with the new one', async ({ page }) => {
     await startSignedIn(page);
     await openSettings(page);
@@ -161,7 +182,7 @@ test.describe('settings', () => {
     await expect(page.getByRole('heading', { name: 'Settings', level: 1 })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Logout' })).toHaveCount(0);
     expect(await storedToken(page)).toBeNull();
-    await sideMenu(page).getByRole('button', { name: 'Login' }).click();
+    await signInPageFromSettings(page);
     await signIn(page, demoEmail, 'changed-pass-1');
   });
 
@@ -183,7 +204,8 @@ test.describe('settings', () => {
     await startSignedIn(page);
     await openSettings(page);
     const historyState = await page.evaluate(() => JSON.stringify(history.state));
-    const settingsPage = routedPage(page, '/settings');
+    const settingsUrl = page.url();
+    const settingsPage = settingsLayer(page);
     await settingsPage.evaluate((el) => el.setAttribute('data-e2e-mark', 'same'));
 
     await page.getByRole('button', { name: /^Language/ }).click();
@@ -201,7 +223,8 @@ test.describe('settings', () => {
     await expect(page.getByRole('heading', { name: 'Settings', level: 1 })).toBeVisible();
     await expect(settingsPage).toHaveAttribute('data-e2e-mark', 'same');
     expect(await page.evaluate(() => JSON.stringify(history.state))).toBe(historyState);
-    await expect(page).toHaveURL(/\/settings$/);
+    await expect(page).toHaveURL(settingsUrl);
+    if (isWide(page)) await expect(page).toHaveURL(/\/settings$/);
   });
 
   test('a new route mode restarts a live connection: stop, then a start in the new mode', async ({
@@ -250,9 +273,7 @@ test.describe('settings', () => {
   ] as const) {
     test(`the terms and the privacy policy in ${language}`, async ({ page }) => {
       await startSignedIn(page, { locale });
-      await sideMenu(page)
-        .getByRole('button', { name: locale === 'en' ? 'Settings' : '设置' })
-        .click();
+      await openSettings(page, locale);
       for (const title of [terms, privacy]) {
         await page.getByRole('button', { name: title }).click();
         await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
@@ -262,8 +283,15 @@ test.describe('settings', () => {
           .filter({ has: page.getByRole('heading', { name: title, level: 2 }) });
         await expect(article).toContainText(location);
         await expect(article).toContainText('Nimbrel');
-        await page.screenshot({ path: `test-results/accounts-${locale}-${title}.png` });
-        await page.getByRole('button', { name: locale === 'en' ? 'Back' : '返回' }).click();
+        await page.screenshot({
+          path: `test-results/accounts-${test.info().project.name}-${locale}-${title}.png`,
+        });
+        // The settings page below keeps its own (inert) Back when it is pushed too.
+        await page
+          .getByRole('banner')
+          .filter({ hasText: title })
+          .getByRole('button', { name: locale === 'en' ? 'Back' : '返回' })
+          .click();
       }
     });
   }

@@ -2,8 +2,8 @@ import Clear from '@mui/icons-material/Clear';
 import KeyOutlined from '@mui/icons-material/KeyOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import LockResetOutlined from '@mui/icons-material/LockResetOutlined';
-import { Button, IconButton, InputAdornment, Stack, TextField, Tooltip } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { Button, IconButton, InputAdornment, Stack, Tooltip } from '@mui/material';
+import { useState } from 'react';
 import { currentTexts, useTexts } from '../app/i18n';
 import { useNavigator, useStillShown } from '../app/navigation';
 import { usePanelServices } from '../app/providers';
@@ -14,6 +14,7 @@ import { showSnackBar } from '../app/widgets/snackBar';
 import { useBusyAction } from '../app/widgets/useBusyAction';
 import { PanelError } from '../panel';
 import { errorText, reportUnhandled } from '../platform/errors';
+import { PasswordField, type AuthTextFieldProps } from './auth/AuthTextField';
 import {
   validateCurrentPassword,
   validateNewPassword,
@@ -64,45 +65,36 @@ export function ChangePasswordScreen() {
     );
   });
 
-  const field = (name: Field, label: string, icon: ReactNode, autoComplete: string) => {
-    const error = shownError(name);
-    return (
-      <TextField
-        label={label}
-        type="password"
-        autoComplete={autoComplete}
-        value={texts[name]}
-        onChange={(e) => {
-          setTexts((old) => ({ ...old, [name]: e.target.value }));
-          setTouched((old) => ({ ...old, [name]: true }));
-        }}
-        onBlur={() => setTouched((old) => ({ ...old, [name]: true }))}
-        error={error !== undefined}
-        helperText={error}
-        fullWidth
-        slotProps={{
-          input: {
-            startAdornment: <InputAdornment position="start">{icon}</InputAdornment>,
-            endAdornment:
-              texts[name] === '' ? undefined : (
-                <InputAdornment position="end">
-                  <Tooltip title={t.general.clear}>
-                    <IconButton
-                      edge="end"
-                      size="small"
-                      aria-label={`${t.general.clear} ${label}`}
-                      onClick={() => setTexts((old) => ({ ...old, [name]: '' }))}
-                    >
-                      <Clear fontSize="small" />
-                    </IconButton>
-                  </Tooltip>
-                </InputAdornment>
-              ),
-          },
-        }}
-      />
-    );
-  };
+  const field = (name: Field, label: string, icon: AuthTextFieldProps['icon'], autoComplete: string) => (
+    <PasswordField
+      label={label}
+      icon={icon}
+      autoComplete={autoComplete}
+      value={texts[name]}
+      onChange={(text) => {
+        setTexts((old) => ({ ...old, [name]: text }));
+        setTouched((old) => ({ ...old, [name]: true }));
+      }}
+      onBlur={() => setTouched((old) => ({ ...old, [name]: true }))}
+      error={shownError(name)}
+      endAdornment={
+        texts[name] === '' ? undefined : (
+          <InputAdornment position="end">
+            <Tooltip title={t.general.clear}>
+              <IconButton
+                edge="end"
+                size="small"
+                aria-label={`${t.general.clear} ${label}`}
+                onClick={() => setTexts((old) => ({ ...old, [name]: '' }))}
+              >
+                <Clear fontSize="small" />
+              </IconButton>
+            </Tooltip>
+          </InputAdornment>
+        )
+      }
+    />
+  );
 
   return (
     <PageScaffold title={t.settings.account.resetPwd.listTitle}>
@@ -116,19 +108,9 @@ export function ChangePasswordScreen() {
         }}
         sx={{ maxWidth: 480, mx: 'auto', px: 2, py: 4 }}
       >
-        {field(
-          'current',
-          t.settings.account.resetPwd.oldPassword,
-          <KeyOutlined color="action" />,
-          'current-password',
-        )}
-        {field('next', t.auth.reset.newPasswordLabel, <LockOutlined color="action" />, 'new-password')}
-        {field(
-          'confirm',
-          t.auth.reset.confirmNewPasswordLabel,
-          <LockResetOutlined color="action" />,
-          'new-password',
-        )}
+        {field('current', t.settings.account.resetPwd.oldPassword, KeyOutlined, 'current-password')}
+        {field('next', t.auth.reset.newPasswordLabel, LockOutlined, 'new-password')}
+        {field('confirm', t.auth.reset.confirmNewPasswordLabel, LockResetOutlined, 'new-password')}
         <BusyButton
           type="submit"
           label={t.settings.account.resetPwd.saveChanges}

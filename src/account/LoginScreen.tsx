@@ -1,7 +1,4 @@
-import EmailOutlined from '@mui/icons-material/EmailOutlined';
-import LockOutlined from '@mui/icons-material/LockOutlined';
-import { InputAdornment, TextField } from '@mui/material';
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { currentTexts, useTexts } from '../app/i18n';
 import { router, useStillShown } from '../app/navigation';
 import { usePanelServices } from '../app/providers';
@@ -9,6 +6,7 @@ import { showSnackBar } from '../app/widgets/snackBar';
 import { useBusyAction } from '../app/widgets/useBusyAction';
 import { errorText, reportUnhandled } from '../platform/errors';
 import { AuthFormLayout } from './auth/AuthFormLayout';
+import { EmailField, PasswordField } from './auth/AuthTextField';
 import { openAuthPage } from './auth/openAuthPage';
 import { restoreSession } from './auth/restoreSession';
 import { validateEmail, validatePassword } from './auth/validators';
@@ -61,12 +59,6 @@ export function LoginScreen() {
     if (stillShown()) router.go('/home');
   });
 
-  const toPassword = (event: KeyboardEvent) => {
-    if (event.key !== 'Enter') return;
-    event.preventDefault();
-    passwordField.current?.focus();
-  };
-
   return (
     <AuthFormLayout
       title={t.auth.login.welcomeBack}
@@ -87,50 +79,22 @@ export function LoginScreen() {
         },
       ]}
     >
-      <TextField
-        label={t.auth.emailLabel}
-        placeholder={t.auth.emailHint}
-        // A text field: an "email" input would strip the blanks that the check must see.
-        type="text"
+      <EmailField
         autoComplete="username"
         value={email}
-        onChange={(e) => setEmail(e.target.value)}
-        onKeyDown={toPassword}
-        error={errors.email !== undefined}
-        helperText={errors.email}
-        fullWidth
-        slotProps={{
-          htmlInput: { enterKeyHint: 'next', inputMode: 'email' },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <EmailOutlined color="action" />
-              </InputAdornment>
-            ),
-          },
-        }}
+        onChange={setEmail}
+        next={passwordField}
+        error={errors.email}
       />
-      <TextField
+      <PasswordField
         label={t.auth.passwordLabel}
         placeholder={t.auth.login.passwordHint}
-        type="password"
         autoComplete="current-password"
         value={password}
-        onChange={(e) => setPassword(e.target.value)}
+        onChange={setPassword}
         inputRef={passwordField}
-        error={errors.password !== undefined}
-        helperText={errors.password}
-        fullWidth
-        slotProps={{
-          htmlInput: { enterKeyHint: 'done' },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <LockOutlined color="action" />
-              </InputAdornment>
-            ),
-          },
-        }}
+        error={errors.password}
+        last
       />
     </AuthFormLayout>
   );

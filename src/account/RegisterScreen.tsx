@@ -1,7 +1,5 @@
 import AlternateEmail from '@mui/icons-material/AlternateEmail';
 import CardGiftcardOutlined from '@mui/icons-material/CardGiftcardOutlined';
-import EmailOutlined from '@mui/icons-material/EmailOutlined';
-import LockOutlined from '@mui/icons-material/LockOutlined';
 import { InputAdornment, MenuItem, Stack, TextField } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { currentTexts, useTexts } from '../app/i18n';
@@ -11,6 +9,7 @@ import { showSnackBar } from '../app/widgets/snackBar';
 import { useBusyAction } from '../app/widgets/useBusyAction';
 import { errorText, reportUnhandled } from '../platform/errors';
 import { AuthFormLayout } from './auth/AuthFormLayout';
+import { AuthTextField, EmailField, PasswordField } from './auth/AuthTextField';
 import { composeEmail, emailLayout } from './auth/emailLayout';
 import { focusOnEnter } from './auth/nextField';
 import { openAuthPage } from './auth/openAuthPage';
@@ -34,12 +33,6 @@ interface FieldErrors {
   confirm?: string;
   invite?: string;
 }
-
-const lockIcon = (
-  <InputAdornment position="start">
-    <LockOutlined color="action" />
-  </InputAdornment>
-);
 
 /** The registration page, on "/auth/register" (auth shell) and "/register" (app shell). */
 export function RegisterScreen() {
@@ -110,34 +103,20 @@ export function RegisterScreen() {
   });
 
   const emailField = (
-    <TextField
-      label={t.auth.emailLabel}
-      placeholder={t.auth.emailHint}
-      // A text field: an "email" input would strip the blanks that the check must see.
-      type="text"
+    <EmailField
       autoComplete={layout.oneField ? 'email' : 'off'}
       value={email}
-      onChange={(e) => setEmail(e.target.value)}
-      onKeyDown={focusOnEnter(withCode ? codeField : passwordField)}
-      error={errors.email !== undefined}
-      helperText={errors.email}
-      fullWidth
+      onChange={setEmail}
+      next={withCode ? codeField : passwordField}
+      error={errors.email}
       sx={layout.oneField ? undefined : { flex: 1 }}
-      slotProps={{
-        htmlInput: { enterKeyHint: 'next', inputMode: 'email' },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <EmailOutlined color="action" />
-            </InputAdornment>
-          ),
-          endAdornment: layout.oneField ? undefined : (
-            <InputAdornment position="end">
-              <AlternateEmail color="action" />
-            </InputAdornment>
-          ),
-        },
-      }}
+      endAdornment={
+        layout.oneField ? undefined : (
+          <InputAdornment position="end">
+            <AlternateEmail color="action" />
+          </InputAdornment>
+        )
+      }
     />
   );
 
@@ -192,54 +171,36 @@ export function RegisterScreen() {
           inputRef={codeField}
         />
       )}
-      <TextField
+      <PasswordField
         label={t.auth.passwordLabel}
         placeholder={t.auth.login.passwordHint}
-        type="password"
         autoComplete="new-password"
         value={password}
-        onChange={(e) => setPassword(e.target.value)}
-        onKeyDown={focusOnEnter(confirmField)}
+        onChange={setPassword}
+        next={confirmField}
         inputRef={passwordField}
-        error={errors.password !== undefined}
-        helperText={errors.password}
-        fullWidth
-        slotProps={{ htmlInput: { enterKeyHint: 'next' }, input: { startAdornment: lockIcon } }}
+        error={errors.password}
       />
-      <TextField
+      <PasswordField
         label={t.auth.confirmPasswordLabel}
         placeholder={t.auth.confirmPasswordHint}
-        type="password"
         autoComplete="new-password"
         value={confirm}
-        onChange={(e) => setConfirm(e.target.value)}
-        onKeyDown={focusOnEnter(inviteField)}
+        onChange={setConfirm}
+        next={inviteField}
         inputRef={confirmField}
-        error={errors.confirm !== undefined}
-        helperText={errors.confirm}
-        fullWidth
-        slotProps={{ htmlInput: { enterKeyHint: 'next' }, input: { startAdornment: lockIcon } }}
+        error={errors.confirm}
       />
-      <TextField
+      <AuthTextField
         label={`${t.auth.register.inviteCodeLabel} (${inviteRequired ? t.auth.register.inviteCodeRequired : t.auth.register.inviteCodeOptional})`}
         placeholder={t.auth.register.inviteCodeHint}
+        icon={CardGiftcardOutlined}
         value={invite}
-        onChange={(e) => setInvite(e.target.value)}
+        onChange={setInvite}
         inputRef={inviteField}
-        error={errors.invite !== undefined}
-        helperText={errors.invite}
-        fullWidth
-        slotProps={{
-          // Enter here sends the form, through the same single-flight action as the button.
-          htmlInput: { enterKeyHint: 'done' },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <CardGiftcardOutlined color="action" />
-              </InputAdornment>
-            ),
-          },
-        }}
+        error={errors.invite}
+        // Enter here sends the form, through the same single-flight action as the button.
+        last
       />
     </AuthFormLayout>
   );

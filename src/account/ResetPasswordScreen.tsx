@@ -1,6 +1,4 @@
-import EmailOutlined from '@mui/icons-material/EmailOutlined';
-import LockOutlined from '@mui/icons-material/LockOutlined';
-import { Button, InputAdornment, TextField } from '@mui/material';
+import { Button } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { currentTexts, useTexts } from '../app/i18n';
 import { router, useNavigator, useStillShown } from '../app/navigation';
@@ -11,6 +9,7 @@ import { useBusyAction } from '../app/widgets/useBusyAction';
 import { PanelError } from '../panel';
 import { errorText, reportUnhandled } from '../platform/errors';
 import { AuthFormLayout } from './auth/AuthFormLayout';
+import { EmailField, PasswordField } from './auth/AuthTextField';
 import { focusOnEnter } from './auth/nextField';
 import { openAuthPage } from './auth/openAuthPage';
 import { restoreSession } from './auth/restoreSession';
@@ -30,12 +29,6 @@ interface FieldErrors {
   password?: string;
   confirm?: string;
 }
-
-const lockIcon = (
-  <InputAdornment position="start">
-    <LockOutlined color="action" />
-  </InputAdornment>
-);
 
 /** The page for a forgotten password, on "/auth/reset" (auth shell) and "/reset" (app shell). */
 export function ResetPasswordScreen() {
@@ -103,27 +96,12 @@ export function ResetPasswordScreen() {
         },
       ]}
     >
-      <TextField
-        label={t.auth.emailLabel}
-        placeholder={t.auth.emailHint}
-        type="text"
+      <EmailField
         autoComplete="username"
         value={email}
-        onChange={(e) => setEmail(e.target.value)}
-        onKeyDown={focusOnEnter(codeField)}
-        error={errors.email !== undefined}
-        helperText={errors.email}
-        fullWidth
-        slotProps={{
-          htmlInput: { enterKeyHint: 'next', inputMode: 'email' },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <EmailOutlined color="action" />
-              </InputAdornment>
-            ),
-          },
-        }}
+        onChange={setEmail}
+        next={codeField}
+        error={errors.email}
       />
       <VerificationCodeRow
         value={code}
@@ -134,33 +112,26 @@ export function ResetPasswordScreen() {
         onKeyDown={focusOnEnter(passwordField)}
         inputRef={codeField}
       />
-      <TextField
+      <PasswordField
         label={t.auth.reset.newPasswordLabel}
         placeholder={t.auth.reset.newPasswordHint}
-        type="password"
         autoComplete="new-password"
         value={password}
-        onChange={(e) => setPassword(e.target.value)}
-        onKeyDown={focusOnEnter(confirmField)}
+        onChange={setPassword}
+        next={confirmField}
         inputRef={passwordField}
-        error={errors.password !== undefined}
-        helperText={errors.password}
-        fullWidth
-        slotProps={{ htmlInput: { enterKeyHint: 'next' }, input: { startAdornment: lockIcon } }}
+        error={errors.password}
       />
-      <TextField
+      <PasswordField
         label={t.auth.reset.confirmNewPasswordLabel}
         placeholder={t.auth.reset.confirmNewPasswordHint}
-        type="password"
         autoComplete="new-password"
         value={confirm}
-        onChange={(e) => setConfirm(e.target.value)}
+        onChange={setConfirm}
         inputRef={confirmField}
-        error={errors.confirm !== undefined}
-        helperText={errors.confirm}
-        fullWidth
+        error={errors.confirm}
         // Enter here sends the form, through the same single-flight action as the button.
-        slotProps={{ htmlInput: { enterKeyHint: 'done' }, input: { startAdornment: lockIcon } }}
+        last
       />
     </AuthFormLayout>
   );
