@@ -16,17 +16,28 @@ class Adopting {
  * whose value cannot tell it ("2.0", "1e3"): JavaScript reads 2.0 as 2, but a list of whole
  * numbers must refuse it. Kept in private fields of the container itself: no reader, copy or
  * comparison sees them, and they cost far less than a WeakMap entry per container (a reply
- * may hold tens of thousands). The first 31 list indices are bits of one number.
+ * may hold tens of thousands). The first 31 list indices are bits of one number. Given once
+ * per container, when the pass leaves it, so a container pays for one brand only.
  */
 class RealMarks extends Adopting {
-  #low = 0;
+  #low: number;
   #others: (string | number)[] | undefined;
   #lookup: Set<string | number> | undefined;
 
-  static mark(container: object, key: string | number): void {
-    const marks = #low in container ? (container as RealMarks) : new RealMarks(container);
-    if (typeof key === 'number' && key < 31) marks.#low |= 1 << key;
-    else (marks.#others ??= []).push(key);
+  private constructor(container: object, low: number, others: (string | number)[] | undefined) {
+    super(container);
+    this.#low = low;
+    this.#others = others;
+  }
+
+  static give(container: object, low: number, others: (string | number)[] | undefined): void {
+    // A body that repeats a key holding a container reaches that container twice.
+    if (#low in container) {
+      const marks = container as RealMarks;
+      marks.#low |= low;
+      if (others) marks.#others = [...(marks.#others ?? []), ...others];
+      marks.#lookup = undefined;
+    } else new RealMarks(container, low, others);
   }
 
   static has(container: object, key: string | number): boolean {
@@ -85,40 +96,82 @@ const UPPER_E = 0x45;
 
 type Holder = Json[] | JsonObject | null;
 
-/** The text of a key between its quotes, remembered for the same position of the next object. */
-function keyText(
-  text: string,
+const encoder = new TextEncoder();
+const decoder = new TextDecoder();
+// A typed array reads about twice as fast as charCodeAt, and UTF-8 keeps every byte of a
+// character past ASCII at 0x80 or above, so no such byte passes for a bracket or a quote.
+// Reused between calls; a body far larger than usual does not keep its copy.
+const KEPT_BYTES = 16 * 1024 * 1024;
+let scratch = new Uint8Array(0);
+
+function utf8Of(text: string): { bytes: Uint8Array; length: number } {
+  let bytes = scratch.length > text.length ? scratch : new Uint8Array(text.length + (text.length >> 3) + 64);
+  let done = encoder.encodeInto(text, bytes);
+  if (done.read < text.length || done.written === bytes.length) {
+    bytes = new Uint8Array(text.length * 3 + 1);
+    done = encoder.encodeInto(text, bytes);
+  }
+  if (bytes.length <= KEPT_BYTES) scratch = bytes;
+  // The loops read one byte past a number that ends the text: a stale digit must not be there.
+  bytes[done.written] = 0;
+  return { bytes, length: done.written };
+}
+
+/** Where the keys met at each position of an object were last read, to reuse them. */
+interface KeyCache {
+  keys: string[];
+  starts: number[];
+  ends: number[];
+}
+
+/**
+ * The key whose text fills bytes[start, end): the one last met at the same position of an
+ * object when its bytes match (the objects of a list mostly share their keys), else decoded.
+ */
+function keyAt(
+  bytes: Uint8Array,
   start: number,
   end: number,
   escaped: boolean,
   position: number,
-  keys: string[],
-  quotedKeys: string[],
+  cache: KeyCache,
 ): string {
-  if (escaped) return JSON.parse(text.slice(start - 1, end + 1)) as string;
-  const found = text.slice(start, end);
-  keys[position] = found;
-  quotedKeys[position] = `${found}"`;
+  if (escaped) return JSON.parse(decoder.decode(bytes.subarray(start - 1, end + 1))) as string;
+  const known = cache.keys[position];
+  if (known !== undefined) {
+    const from = cache.starts[position];
+    if (cache.ends[position] - from === end - start) {
+      let k = start;
+      while (k < end && bytes[k] === bytes[from + k - start]) k++;
+      if (k === end) return known;
+    }
+  }
+  const found = decoder.decode(bytes.subarray(start, end));
+  cache.keys[position] = found;
+  cache.starts[position] = start;
+  cache.ends[position] = end;
   return found;
 }
 
 /**
- * One pass over text that JSON.parse has accepted, so nothing is validated: strings are
- * skipped, containers are followed alongside the parsed value, and a real is marked where its
- * value cannot tell it. A key is cut out of the text only where one is needed (a mark, or a
- * container under it), and keys repeated at the same place of sibling objects are reused.
- * An object that repeats a key (the panel never does) keeps the marks of every occurrence.
- * No closures: the loop's state stays in locals.
+ * One pass over the UTF-8 bytes of text that JSON.parse has accepted, so nothing is
+ * validated: strings are skipped, containers are followed alongside the parsed value, and a
+ * real is marked where its value cannot tell it. A key is decoded only where one is needed (a
+ * mark, or a container under it). An object that repeats a key (the panel never does) keeps
+ * the marks of every occurrence. No closures: the loop's state stays in locals.
  */
 function markWholeReals(text: string, root: Json): void {
-  const length = text.length;
+  const { bytes, length } = utf8Of(text);
   // Per open container: its parsed value (null where the parsed value holds no container
   // there) and its entry: the index in a list, or -1 - n for the n-th key of an object.
   const holders: Holder[] = [];
   const entries: number[] = [];
-  // The last key met at each position of an object, and the same with its closing quote.
-  const keys: string[] = [];
-  const quotedKeys: string[] = [];
+  // Per open container, the marks gathered so far: list indices below 31 as bits, the rest.
+  const lows: number[] = [];
+  const otherses: ((string | number)[] | undefined)[] = [];
+  let low = 0;
+  let others: (string | number)[] | undefined;
+  const cache: KeyCache = { keys: [], starts: [], ends: [] };
   let depth = -1;
   let holder: Holder = null;
   let entry = 0;
@@ -130,62 +183,54 @@ function markWholeReals(text: string, root: Json): void {
 
   let i = 0;
   while (i < length) {
-    const c = text.charCodeAt(i);
+    const c = bytes[i];
     if (c === QUOTE) {
       const start = ++i;
-      const known = expectKey ? quotedKeys[-1 - entry] : undefined;
-      if (known !== undefined && text.startsWith(known, start)) {
-        i += known.length;
-        key = keys[-1 - entry];
-      } else {
-        let escaped = false;
-        let d = text.charCodeAt(i);
-        while (d !== QUOTE) {
-          if (d === BACKSLASH) {
-            escaped = true;
-            i++;
-          }
-          d = text.charCodeAt(++i);
+      let escaped = false;
+      let d = bytes[i];
+      while (d !== QUOTE) {
+        if (d === BACKSLASH) {
+          escaped = true;
+          i++;
         }
-        i++;
-        if (expectKey) {
-          keyStart = start;
-          keyEnd = i - 1;
-          keyEscaped = escaped;
-          key = undefined;
-        }
+        d = bytes[++i];
       }
+      i++;
       if (expectKey) {
+        keyStart = start;
+        keyEnd = i - 1;
+        keyEscaped = escaped;
+        key = undefined;
         expectKey = false;
         // Compact JSON puts the colon right after the key.
-        if (text.charCodeAt(i) === COLON) i++;
+        if (bytes[i] === COLON) i++;
       }
     } else if (c <= NINE && c >= ZERO) {
       const start = i;
-      let d = text.charCodeAt(++i);
-      while (d <= NINE && d >= ZERO) d = text.charCodeAt(++i);
+      let d = bytes[++i];
+      while (d <= NINE && d >= ZERO) d = bytes[++i];
       if (d === DOT || d === LOWER_E || d === UPPER_E) {
         // A fraction with a digit other than 0, short enough to survive as a double, reads as
         // a number that is not whole: its value tells it.
         let readsWhole = d !== DOT;
         let nonZero = false;
-        d = text.charCodeAt(++i);
+        d = bytes[++i];
         while (d <= NINE && d >= ZERO) {
           if (d !== ZERO) nonZero = true;
-          d = text.charCodeAt(++i);
+          d = bytes[++i];
         }
         if (d === LOWER_E || d === UPPER_E) {
           readsWhole = true;
-          d = text.charCodeAt(++i);
-          while ((d <= NINE && d >= ZERO) || d === MINUS || d === PLUS) d = text.charCodeAt(++i);
+          d = bytes[++i];
+          while ((d <= NINE && d >= ZERO) || d === MINUS || d === PLUS) d = bytes[++i];
         }
         if ((readsWhole || !nonZero || i - start > 16) && holder !== null) {
-          RealMarks.mark(
-            holder,
-            entry >= 0
-              ? entry
-              : (key ??= keyText(text, keyStart, keyEnd, keyEscaped, -1 - entry, keys, quotedKeys)),
-          );
+          if (entry >= 0 && entry < 31) low |= 1 << entry;
+          else {
+            (others ??= []).push(
+              entry >= 0 ? entry : (key ??= keyAt(bytes, keyStart, keyEnd, keyEscaped, -1 - entry, cache)),
+            );
+          }
         }
       }
     } else if (c === COMMA) {
@@ -201,12 +246,16 @@ function markWholeReals(text: string, root: Json): void {
         if (holder === null) value = null;
         else if (entry >= 0) value = (holder as Json[])[entry];
         else {
-          key ??= keyText(text, keyStart, keyEnd, keyEscaped, -1 - entry, keys, quotedKeys);
+          key ??= keyAt(bytes, keyStart, keyEnd, keyEscaped, -1 - entry, cache);
           value = (holder as JsonObject)[key];
           // JSON.parse makes "__proto__" an own key; absent, the name would reach the prototype.
           if (key === '__proto__' && !Object.hasOwn(holder, key)) value = null;
         }
         entries[depth] = entry;
+        lows[depth] = low;
+        otherses[depth] = others;
+        low = 0;
+        others = undefined;
       }
       depth++;
       holder = typeof value === 'object' ? value : null;
@@ -215,10 +264,13 @@ function markWholeReals(text: string, root: Json): void {
       expectKey = c === OPEN_BRACE;
       i++;
     } else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
+      if (holder !== null && (low !== 0 || others !== undefined)) RealMarks.give(holder, low, others);
       depth--;
       if (depth >= 0) {
         holder = holders[depth];
         entry = entries[depth];
+        low = lows[depth];
+        others = otherses[depth];
       }
       i++;
     } else {
