@@ -1,14 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { currentTexts, useTexts } from '../app/i18n';
 import { router, useStillShown } from '../app/navigation';
 import { usePanelServices } from '../app/providers';
 import { showSnackBar } from '../app/widgets/snackBar';
 import { useBusyAction } from '../app/widgets/useBusyAction';
-import { errorText, reportUnhandled } from '../platform/errors';
+import { errorText } from '../platform/errors';
 import { AuthFormLayout } from './auth/AuthFormLayout';
 import { EmailField, PasswordField } from './auth/AuthTextField';
 import { openAuthPage } from './auth/openAuthPage';
-import { restoreSession } from './auth/restoreSession';
+import { useRestoreSession } from './auth/restoreSession';
 import { validateEmail, validatePassword } from './auth/validators';
 import { useSession, type StartedSession } from './session';
 
@@ -27,13 +27,8 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<FieldErrors>({});
   const passwordField = useRef<HTMLInputElement>(null);
-  const restoreStarted = useRef(false);
 
-  useEffect(() => {
-    if (restoreStarted.current) return;
-    restoreStarted.current = true;
-    reportUnhandled(restoreSession(session, stillShown, { withSiteConfig: true }));
-  }, [session, stillShown]);
+  useRestoreSession({ withSiteConfig: true });
 
   const submit = useBusyAction(async () => {
     const found: FieldErrors = { email: validateEmail(email), password: validatePassword(password) };

@@ -1,19 +1,19 @@
 import AlternateEmail from '@mui/icons-material/AlternateEmail';
 import CardGiftcardOutlined from '@mui/icons-material/CardGiftcardOutlined';
 import { InputAdornment, MenuItem, Stack, TextField } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { currentTexts, useTexts } from '../app/i18n';
 import { router, useStillShown } from '../app/navigation';
 import { usePanelServices, useReadUserState } from '../app/providers';
 import { showSnackBar } from '../app/widgets/snackBar';
 import { useBusyAction } from '../app/widgets/useBusyAction';
-import { errorText, reportUnhandled } from '../platform/errors';
+import { errorText } from '../platform/errors';
 import { AuthFormLayout } from './auth/AuthFormLayout';
 import { AuthTextField, EmailField, PasswordField } from './auth/AuthTextField';
 import { composeEmail, emailLayout } from './auth/emailLayout';
 import { focusOnEnter } from './auth/nextField';
 import { openAuthPage } from './auth/openAuthPage';
-import { restoreSession } from './auth/restoreSession';
+import { useRestoreSession } from './auth/restoreSession';
 import { useSendCode } from './auth/useSendCode';
 import {
   validateConfirmPassword,
@@ -59,13 +59,8 @@ export function RegisterScreen() {
   const confirmField = useRef<HTMLInputElement>(null);
   const inviteField = useRef<HTMLInputElement>(null);
   const sendCode = useSendCode();
-  const restoreStarted = useRef(false);
 
-  useEffect(() => {
-    if (restoreStarted.current) return;
-    restoreStarted.current = true;
-    reportUnhandled(restoreSession(session, stillShown, { withSiteConfig: false }));
-  }, [session, stillShown]);
+  useRestoreSession({ withSiteConfig: false });
 
   const address = () => composeEmail(layout, email, suffix);
 

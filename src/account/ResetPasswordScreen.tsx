@@ -1,5 +1,5 @@
 import { Button } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { currentTexts, useTexts } from '../app/i18n';
 import { router, useNavigator, useStillShown } from '../app/navigation';
 import { usePanelServices } from '../app/providers';
@@ -12,7 +12,7 @@ import { AuthFormLayout } from './auth/AuthFormLayout';
 import { EmailField, PasswordField } from './auth/AuthTextField';
 import { focusOnEnter } from './auth/nextField';
 import { openAuthPage } from './auth/openAuthPage';
-import { restoreSession } from './auth/restoreSession';
+import { useRestoreSession } from './auth/restoreSession';
 import { useSendCode } from './auth/useSendCode';
 import {
   validateConfirmPassword,
@@ -21,7 +21,6 @@ import {
   validateVerificationCode,
 } from './auth/validators';
 import { VerificationCodeRow } from './auth/VerificationCodeRow';
-import { useSession } from './session';
 
 interface FieldErrors {
   email?: string;
@@ -34,7 +33,6 @@ interface FieldErrors {
 export function ResetPasswordScreen() {
   const t = useTexts();
   const { auth } = usePanelServices();
-  const session = useSession();
   const navigator = useNavigator();
   const stillShown = useStillShown();
   const [email, setEmail] = useState('');
@@ -46,13 +44,8 @@ export function ResetPasswordScreen() {
   const passwordField = useRef<HTMLInputElement>(null);
   const confirmField = useRef<HTMLInputElement>(null);
   const sendCode = useSendCode();
-  const restoreStarted = useRef(false);
 
-  useEffect(() => {
-    if (restoreStarted.current) return;
-    restoreStarted.current = true;
-    reportUnhandled(restoreSession(session, stillShown, { withSiteConfig: false }));
-  }, [session, stillShown]);
+  useRestoreSession({ withSiteConfig: false });
 
   const submit = useBusyAction(async () => {
     const found: FieldErrors = {

@@ -1,17 +1,26 @@
-import { afterFrame, router } from '../../app/navigation';
-import type { SessionModule } from '../session';
+import { useEffect, useRef } from 'react';
+import { afterFrame, router, useStillShown } from '../../app/navigation';
+import { reportUnhandled } from '../../platform/errors';
+import { useSession } from '../session';
 
 /**
  * A sign-in page opened with a stored token loads the user's data and leaves for "/home" by
- * itself; a failed load leaves the page silently where it is.
+ * itself; a failed load leaves the page silently where it is. Runs once per page.
  */
-export async function restoreSession(
-  session: SessionModule,
-  stillShown: () => boolean,
-  options: { withSiteConfig: boolean },
-): Promise<void> {
-  if (!(await session.restoreSession(options))) return;
-  afterFrame(() => {
-    if (stillShown()) router.go('/home');
-  });
+export function useRestoreSession(options: { withSiteConfig: boolean }): void {
+  const session = useSession();
+  const stillShown = useStillShown();
+  const started = useRef(false);
+  const { withSiteConfig } = options;
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const restore = async () => {
+      if (!(await session.restoreSession({ withSiteConfig }))) return;
+      afterFrame(() => {
+        if (stillShown()) router.go('/home');
+      });
+    };
+    reportUnhandled(restore());
+  }, [session, stillShown, withSiteConfig]);
 }
