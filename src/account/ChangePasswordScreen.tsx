@@ -21,7 +21,7 @@ import {
   validateNewPasswordConfirm,
   type ValidationResult,
 } from './auth/validators';
-import { useSession } from './session';
+import { useEndSessionAction } from './session';
 
 type Field = 'current' | 'next' | 'confirm';
 
@@ -128,18 +128,7 @@ export function ChangePasswordScreen() {
  */
 function PasswordChangedDialog() {
   const t = useTexts();
-  const navigator = useNavigator();
-  const session = useSession();
-  const stillShown = useStillShown();
-  const confirm = useBusyAction(async () => {
-    try {
-      await session.endSession();
-    } catch (error) {
-      if (stillShown()) showSnackBar(errorText(error), { error: true });
-      return;
-    }
-    if (stillShown()) navigator.pop();
-  });
+  const confirm = useEndSessionAction();
   return (
     <MessageDialog
       title={t.settings.account.resetPwd.success}

@@ -1,9 +1,13 @@
 import { currentTexts } from '../app/i18n';
 import { LocalStorage } from '../app/LocalStorage';
+import { useNavigator, useStillShown } from '../app/navigation';
 import { useReadUserState } from '../app/providers';
 import type { UserState } from '../app/UserState';
+import { showSnackBar } from '../app/widgets/snackBar';
+import { useBusyAction } from '../app/widgets/useBusyAction';
 import { vpnControllerProvider, type SingboxStatus } from '../connection/vpnControllerProvider';
 import { clearAuthorizationHeader, setAuthorizationHeader } from '../panel';
+import { errorText } from '../platform/errors';
 import type { PreferenceStore } from '../platform/preferences';
 
 /** What ending a session needs of the connection. */
@@ -134,4 +138,24 @@ export function sessionOf(userState: UserState): SessionModule {
 /** The session of the user state the screen is shown with. */
 export function useSession(): SessionModule {
   return sessionOf(useReadUserState());
+}
+
+/**
+ * Ends the session from a dialog: one end at a time; the dialog closes when it is over, and a
+ * stop that failed shows its text and keeps the dialog open to try again.
+ */
+export function useEndSessionAction(afterEnd?: () => void) {
+  const session = useSession();
+  const navigator = useNavigator();
+  const stillShown = useStillShown();
+  return useBusyAction(async () => {
+    try {
+      await session.endSession();
+    } catch (error) {
+      if (stillShown()) showSnackBar(errorText(error), { error: true });
+      return;
+    }
+    if (stillShown()) navigator.pop();
+    afterEnd?.();
+  });
 }

@@ -1,12 +1,9 @@
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { Button, DialogActions, DialogContent, DialogTitle, Stack, Typography } from '@mui/material';
 import { useTexts } from '../../app/i18n';
-import { afterFrame, router, useNavigator, useStillShown } from '../../app/navigation';
+import { afterFrame, router } from '../../app/navigation';
 import { PopDialogButton } from '../../app/widgets/dialogs';
-import { showSnackBar } from '../../app/widgets/snackBar';
-import { useBusyAction } from '../../app/widgets/useBusyAction';
-import { errorText } from '../../platform/errors';
-import { useSession } from '../session';
+import { useEndSessionAction } from '../session';
 
 /**
  * Asks before signing out. "Confirm" ends the session (the connection stops first) and then
@@ -14,19 +11,7 @@ import { useSession } from '../session';
  */
 export function LogoutConfirmDialog() {
   const t = useTexts();
-  const navigator = useNavigator();
-  const session = useSession();
-  const stillShown = useStillShown();
-  const logout = useBusyAction(async () => {
-    try {
-      await session.endSession();
-    } catch (error) {
-      if (stillShown()) showSnackBar(errorText(error), { error: true });
-      return;
-    }
-    if (stillShown()) navigator.pop();
-    afterFrame(() => router.go('/home'));
-  });
+  const logout = useEndSessionAction(() => afterFrame(() => router.go('/home')));
   return (
     <>
       <DialogTitle>{t.general.warn}</DialogTitle>
