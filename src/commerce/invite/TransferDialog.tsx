@@ -1,18 +1,9 @@
-import {
-  Button,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  InputAdornment,
-  Stack,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { DialogContent, DialogTitle, InputAdornment, Stack, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { useTexts } from '../../app/i18n';
 import { useHoldDialog, useNavigator, useStillShown } from '../../app/navigation';
 import { usePanelServices, useUserState } from '../../app/providers';
-import { BusyButton } from '../../app/widgets/BusyButton';
+import { BusyDialogActions } from '../../app/widgets/BusyDialogActions';
 import { showTipsDialog } from '../../app/widgets/dialogs';
 import { showSnackBar } from '../../app/widgets/snackBar';
 import { useBusyAction } from '../../app/widgets/useBusyAction';
@@ -90,20 +81,7 @@ export function TransferDialog({ balanceCents }: { balanceCents: number }) {
           />
         </Stack>
       </DialogContent>
-      <DialogActions>
-        <Button disabled={submit.busy} onClick={() => navigator.pop()}>
-          {t.general.cancel}
-        </Button>
-        <BusyButton
-          type="submit"
-          label={t.general.confirm}
-          busy={submit.busy}
-          disabled={submit.busy}
-          fullWidth={false}
-          size="medium"
-          sx={{ minHeight: 36, minWidth: 96 }}
-        />
-      </DialogActions>
+      <BusyDialogActions busy={submit.busy} />
     </form>
   );
 }
