@@ -1,5 +1,5 @@
-import { alpha, Box, ButtonBase, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { alpha, Box, ButtonBase, Divider, Typography } from '@mui/material';
+import { Fragment, type ReactNode } from 'react';
 
 const twoLines = {
   display: '-webkit-box',
@@ -15,19 +15,15 @@ const twoLines = {
  * A statistic: the icon on a square tinted with its colour, the value in bold and the label in
  * small muted type, each at most two lines. It reacts to taps only when `onTap` is given.
  */
-export function StatTile({
-  label,
-  value,
-  icon,
-  color,
-  onTap,
-}: {
+export interface StatTileProps {
   label: ReactNode;
   value: ReactNode;
   icon: ReactNode;
   color: string;
   onTap?: () => void;
-}) {
+}
+
+export function StatTile({ label, value, icon, color, onTap }: StatTileProps) {
   const content = (
     <>
       <Box
@@ -69,5 +65,43 @@ export function StatTile({
     <ButtonBase onClick={onTap} sx={layout}>
       {content}
     </ButtonBase>
+  );
+}
+
+/**
+ * Tiles side by side on one card, each taking an equal share, with thin dividers between them
+ * (the plan cards of the home and account screens). `raised` lifts the card off what it overlaps.
+ */
+export function StatTileRow({
+  tiles,
+  raised = false,
+  testId,
+}: {
+  tiles: readonly StatTileProps[];
+  raised?: boolean;
+  testId?: string;
+}) {
+  return (
+    <Box
+      data-testid={testId}
+      sx={(theme) => ({
+        display: 'flex',
+        alignItems: 'stretch',
+        borderRadius: '20px',
+        py: 1,
+        px: 0.5,
+        bgcolor: theme.scheme.surfaceContainerLowest,
+        boxShadow: `${raised ? '0 2px 8px rgba(0,0,0,0.08), ' : ''}0 0 0 1px ${theme.scheme.outlineVariant}`,
+      })}
+    >
+      {tiles.map((tile, i) => (
+        <Fragment key={i}>
+          {i > 0 && <Divider orientation="vertical" flexItem sx={{ my: 1 }} />}
+          <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'grid' }}>
+            <StatTile {...tile} />
+          </Box>
+        </Fragment>
+      ))}
+    </Box>
   );
 }

@@ -1,12 +1,12 @@
 import DataUsageRoundedIcon from '@mui/icons-material/DataUsageRounded';
 import EventRoundedIcon from '@mui/icons-material/EventRounded';
 import WorkspacePremiumRoundedIcon from '@mui/icons-material/WorkspacePremiumRounded';
-import { Box, Divider, useTheme } from '@mui/material';
+import { useTheme } from '@mui/material';
 import { memo } from 'react';
 import { numberText } from '../../app/format';
 import { useTexts } from '../../app/i18n';
 import { router } from '../../app/navigation';
-import { StatTile } from '../../app/widgets/StatTile';
+import { StatTileRow } from '../../app/widgets/StatTile';
 import { reportUnhandled } from '../../platform/errors';
 import { expiryTile, type ExpiryTone, type PlanFacts } from './planFacts';
 
@@ -43,48 +43,30 @@ export const HomePlanCard = memo(function HomePlanCard({
         : t.my.expired;
 
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'stretch',
-        borderRadius: '20px',
-        py: 1,
-        px: 0.5,
-        bgcolor: theme.scheme.surfaceContainerLowest,
-        boxShadow: `0 0 0 1px ${theme.scheme.outlineVariant}`,
-        // Each tile takes a third and fills it.
-        '& > .plan-tile': { flex: '1 1 0', minWidth: 0, display: 'grid' },
-      }}
-    >
-      <Box className="plan-tile">
-        <StatTile
-          label={t.my.planLevel}
-          value={planName ?? t.my.notPurchased}
-          icon={<WorkspacePremiumRoundedIcon />}
-          color={planBlue}
-          onTap={() => router.go('/store')}
-        />
-      </Box>
-      <Divider orientation="vertical" flexItem sx={{ my: 1 }} />
-      <Box className="plan-tile">
-        <StatTile
-          label={t.my[expiry.label]}
-          value={expiryValue}
-          icon={<EventRoundedIcon />}
-          color={toneColors[expiry.tone]}
-        />
-      </Box>
-      <Divider orientation="vertical" flexItem sx={{ my: 1 }} />
-      <Box className="plan-tile">
-        <StatTile
-          label={t.my.remainingTraffic}
-          value={`${numberText(facts.remainingTraffic)} GB`}
-          icon={<DataUsageRoundedIcon />}
-          color={theme.palette.secondary.main}
-          onTap={() => reportUnhandled(onReloadSubscription())}
-        />
-      </Box>
-    </Box>
+    <StatTileRow
+      tiles={[
+        {
+          label: t.my.planLevel,
+          value: planName ?? t.my.notPurchased,
+          icon: <WorkspacePremiumRoundedIcon />,
+          color: planBlue,
+          onTap: () => router.go('/store'),
+        },
+        {
+          label: t.my[expiry.label],
+          value: expiryValue,
+          icon: <EventRoundedIcon />,
+          color: toneColors[expiry.tone],
+        },
+        {
+          label: t.my.remainingTraffic,
+          value: `${numberText(facts.remainingTraffic)} GB`,
+          icon: <DataUsageRoundedIcon />,
+          color: theme.palette.secondary.main,
+          onTap: () => reportUnhandled(onReloadSubscription()),
+        },
+      ]}
+    />
   );
 }, samePlanCard);
 
