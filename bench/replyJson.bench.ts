@@ -1,7 +1,8 @@
 // The panel's strict JSON reader (it also tells 2.0 from 2) against the floor: JSON.parse of the
 // same text in the same run. Number-heavy reply bodies; prints the ratio per body and size; the
-// target is at most 1.5x.
-import { parseJson } from '../src/panel/models/json';
+// target is at most 1.5x. A body's marks are found on the first question about it, which only a
+// list of whole numbers asks: the last column is parsing and asking once, for what that costs.
+import { isWrittenAsReal, parseJson, type JsonObject } from '../src/panel/models/json';
 
 /**
  * A reply envelope of about `bytes` characters: records made mostly of numbers. With
@@ -39,8 +40,13 @@ const sizes = [
   ['8 MB', 8 * 1024 * 1024],
 ] as const;
 
+function parseAndAsk(text: string): boolean {
+  const body = parseJson(text) as JsonObject;
+  return isWrittenAsReal((body.data as JsonObject[])[0], 'rate');
+}
+
 console.log(
-  'body           size        chars   JSON.parse ms   parseJson ms   ratio   (best of the rounds; target <= 1.5x)',
+  'body           size        chars   JSON.parse ms   parseJson ms   ratio   (best of the rounds; target <= 1.5x)   asked once',
 );
 for (const wholeReals of [false, true]) {
   for (const [label, bytes] of sizes) {
@@ -52,6 +58,7 @@ for (const wholeReals of [false, true]) {
     }
     const floorTimes: number[] = [];
     const readerTimes: number[] = [];
+    const askedTimes: number[] = [];
     // Interleaved and alternating, so the machine's load and the garbage left behind hit both alike.
     for (let i = 0; i < rounds; i++) {
       if (i % 2 === 0) {
@@ -61,12 +68,14 @@ for (const wholeReals of [false, true]) {
         readerTimes.push(time(() => parseJson(text)));
         floorTimes.push(time(() => JSON.parse(text)));
       }
+      if (i % 4 === 0) askedTimes.push(time(() => parseAndAsk(text)));
     }
     const f = Math.min(...floorTimes);
     const r = Math.min(...readerTimes);
     const ratio = r / f;
+    const asked = Math.min(...askedTimes) / f;
     console.log(
-      `${(wholeReals ? 'whole reals' : 'cents only').padEnd(12)}   ${label.padEnd(8)} ${String(text.length).padStart(9)}   ${f.toFixed(2).padStart(13)}   ${r.toFixed(2).padStart(12)}   ${ratio.toFixed(2)}x  ${ratio <= 1.5 ? 'ok' : 'above target'}`,
+      `${(wholeReals ? 'whole reals' : 'cents only').padEnd(12)}   ${label.padEnd(8)} ${String(text.length).padStart(9)}   ${f.toFixed(2).padStart(13)}   ${r.toFixed(2).padStart(12)}   ${ratio.toFixed(2)}x  ${ratio <= 1.5 ? 'ok          ' : 'above target'}                            ${asked.toFixed(2)}x`,
     );
   }
 }

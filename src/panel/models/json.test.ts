@@ -85,3 +85,22 @@ describe('parseJson tells the numbers written as reals', () => {
     );
   });
 });
+
+describe('the marks of a body are found when first asked about', () => {
+  it('answers for each body, whichever is asked first and however many were parsed since', () => {
+    const older = parseJson('{"data": [[1, 2.0], {"x": 3.0}]}') as {
+      data: [number[], Record<string, number>];
+    };
+    const plain = parseJson('{"data": [[1, 2]]}') as { data: number[][] };
+    const newer = parseJson('[[5.0, 5]]') as number[][];
+    expect(isWrittenAsReal(older.data[1], 'x')).toBe(true);
+    expect(marksOf(newer[0])).toEqual([true, false]);
+    expect(marksOf(plain.data[0])).toEqual([false, false]);
+    expect(marksOf(older.data[0])).toEqual([false, true]);
+  });
+
+  it('finds no mark on a value JSON.parse made', () => {
+    parseJson('[2.0]');
+    expect(marksOf(JSON.parse('[2.0]') as Json)).toEqual([false]);
+  });
+});

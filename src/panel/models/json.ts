@@ -53,12 +53,18 @@ class RealMarks extends Adopting {
   }
 }
 
-/** Whether the number at holder[key] was written in the JSON text with a fraction or an exponent. */
+/**
+ * Whether the number at holder[key] was written in the JSON text with a fraction or an
+ * exponent. Ask while the value parseJson returned is still held: the marks of a body are
+ * found in its text on the first question about one of its containers.
+ */
 export function isWrittenAsReal(holder: object, key: string | number): boolean {
   const value: unknown = (holder as Record<string | number, unknown>)[key];
+  if (typeof value !== 'number') return false;
   // An integer of the text always reads as a whole number (or an infinity), so a number that
   // is neither was written as a real; only the others carry a mark.
-  if (typeof value === 'number' && Number.isFinite(value) && !Number.isInteger(value)) return true;
+  if (Number.isFinite(value) && !Number.isInteger(value)) return true;
+  markBodyHolding(holder);
   return RealMarks.has(holder, Array.isArray(holder) ? Number(key) : String(key));
 }
 
@@ -68,14 +74,68 @@ export function isWrittenAsReal(holder: object, key: string | number): boolean {
 const wholeRealCandidate = /[0-9](?:[eE]|\.(?:0*(?![0-9])|[0-9]{8}|(?<=[0-9]{8}\.)))/;
 
 /**
+ * The text of each parsed body whose marks nobody has asked for yet. Almost no reader asks
+ * (money and counts accept 2.0), so a large reply costs only JSON.parse; the text lives as
+ * long as the body does.
+ */
+const unmarkedTexts = new WeakMap<object, string>();
+let unmarkedBodies: WeakRef<object>[] = [];
+let keptAfterPruning = 0;
+// Containers already asked about, so a reader asking once per entry searches once.
+const settledHolders = new WeakSet<object>();
+
+/**
  * Parses JSON text as JSON.parse does (same errors, same values) and remembers which numbers
  * were written as reals.
  */
 export function parseJson(text: string): Json {
   // Validates, builds the values and gives the platform's own SyntaxError for bad input.
   const value = JSON.parse(text) as Json;
-  if (wholeRealCandidate.test(text)) markWholeReals(text, value);
+  if (typeof value === 'object' && value !== null) {
+    unmarkedTexts.set(value, text);
+    unmarkedBodies.push(new WeakRef(value));
+    if (unmarkedBodies.length > Math.max(64, 2 * keptAfterPruning)) {
+      unmarkedBodies = unmarkedBodies.filter((body) => isUnmarked(body.deref()));
+      keptAfterPruning = unmarkedBodies.length;
+    }
+  }
   return value;
+}
+
+function isUnmarked(body: object | undefined): body is object {
+  return body !== undefined && unmarkedTexts.has(body);
+}
+
+/**
+ * Finds the marks of the body that holds this container. The bodies met on the way, newest
+ * first, are marked too: the question nearly always follows the parse of its own body.
+ */
+function markBodyHolding(holder: object): void {
+  if (unmarkedBodies.length === 0 || settledHolders.has(holder)) return;
+  settledHolders.add(holder);
+  for (let n = unmarkedBodies.length - 1; n >= 0; n--) {
+    const body = unmarkedBodies[n].deref();
+    unmarkedBodies.splice(n, 1);
+    if (!isUnmarked(body)) continue;
+    const text = unmarkedTexts.get(body) as string;
+    unmarkedTexts.delete(body);
+    const found = wholeRealCandidate.test(text)
+      ? markWholeReals(text, body as Json, holder)
+      : holds(body, holder);
+    if (found) return;
+  }
+}
+
+// Breadth first: the containers asked about sit near the top of their body.
+function holds(body: object, holder: object): boolean {
+  const open: object[] = [body];
+  for (let n = 0; n < open.length; n++) {
+    if (open[n] === holder) return true;
+    for (const entry of Object.values(open[n]) as unknown[]) {
+      if (typeof entry === 'object' && entry !== null) open.push(entry);
+    }
+  }
+  return false;
 }
 
 const QUOTE = 0x22;
@@ -158,9 +218,10 @@ function keyAt(
  * validated: strings are skipped, containers are followed alongside the parsed value, and a
  * real is marked where its value cannot tell it. A key is decoded only where one is needed (a
  * mark, or a container under it). An object that repeats a key (the panel never does) keeps
- * the marks of every occurrence. No closures: the loop's state stays in locals.
+ * the marks of every occurrence. No closures: the loop's state stays in locals. Tells whether
+ * the walk met the asked container.
  */
-function markWholeReals(text: string, root: Json): void {
+function markWholeReals(text: string, root: Json, asked: object): boolean {
   const { bytes, length } = utf8Of(text);
   // Per open container: its parsed value (null where the parsed value holds no container
   // there) and its entry: the index in a list, or -1 - n for the n-th key of an object.
@@ -180,6 +241,7 @@ function markWholeReals(text: string, root: Json): void {
   let keyEscaped = false;
   let key: string | undefined;
   let expectKey = false;
+  let found = false;
 
   let i = 0;
   while (i < length) {
@@ -259,6 +321,7 @@ function markWholeReals(text: string, root: Json): void {
       }
       depth++;
       holder = typeof value === 'object' ? value : null;
+      if (holder === asked) found = true;
       holders[depth] = holder;
       entry = c === OPEN_BRACKET ? 0 : -1;
       expectKey = c === OPEN_BRACE;
@@ -278,4 +341,5 @@ function markWholeReals(text: string, root: Json): void {
       i++;
     }
   }
+  return found;
 }
