@@ -71,6 +71,20 @@ describe('HomeScreen', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
+  it('loads the reminders and the plan again when the user signs in on a page over it', async () => {
+    await controllerOver(new FakeSingboxService());
+    const userState = new UserState();
+    userState.apiBaseUrl = 'http://panel.test/api/v1';
+    const loadVersions = vi.spyOn(userState, 'loadVersions').mockResolvedValue();
+    const loadStats = vi.spyOn(userState, 'loadStats').mockResolvedValue();
+    vi.spyOn(userState, 'loadSubscription').mockResolvedValue();
+    renderHome(userState);
+    await act(async () => {});
+    expect([loadVersions.mock.calls.length, loadStats.mock.calls.length]).toEqual([1, 0]);
+    await act(async () => userState.toggleLoggedIn());
+    expect([loadVersions.mock.calls.length, loadStats.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it('shows the selected node when connected: 3000 ms as 250 ms in orange without signal', async () => {
     const service = new FakeSingboxService();
     const controller = await controllerOver(service);

@@ -31,7 +31,8 @@ export function HomeScreen() {
   const navigator = useNavigator();
   const stillShown = useStillShown();
   const [update, setUpdate] = useState<UpdateCheckResult>();
-  const checked = useRef(false);
+  // Under which signed-in flag the screen last ran its loads; undefined before the first run.
+  const checkedSignedIn = useRef<boolean>(undefined);
   const [bodyRef, available] = useElementSize<HTMLDivElement>();
 
   const checkForUpdate = useCallback(async () => {
@@ -43,14 +44,15 @@ export function HomeScreen() {
 
   const { apiBaseUrl, loggedIn } = userState;
   useEffect(() => {
-    // Once per screen, as soon as the panel's address is known.
-    if (checked.current || apiBaseUrl === '') return;
-    reportUnhandled(checkForUpdate());
+    // Once per screen, as soon as the panel's address is known. A phone signs in on a page
+    // over this one, which stays: the user's loads run again when they sign in.
+    if (apiBaseUrl === '' || checkedSignedIn.current === loggedIn) return;
+    if (checkedSignedIn.current === undefined) reportUnhandled(checkForUpdate());
     if (loggedIn) {
       reportUnhandled(readUserState.loadStats());
       reportUnhandled(readUserState.loadSubscription());
     }
-    checked.current = true;
+    checkedSignedIn.current = loggedIn;
   }, [apiBaseUrl, loggedIn, checkForUpdate, readUserState]);
 
   const select = useCallback(
