@@ -212,6 +212,11 @@ test('a release below its minimum demands the update; a non-web download address
   await page.keyboard.press('Escape');
   await page.mouse.click(5, 5);
   await expect(dialog.getByText('Update Reminder')).toBeVisible();
+  // The dialog covers the bar and the side menu too: their Store entry cannot be reached.
+  const store = await page.getByText('Store', { exact: true }).first().boundingBox();
+  await page.mouse.click(store!.x + store!.width / 2, store!.y + store!.height / 2);
+  await expect(dialog.getByText('Update Reminder')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
   expect(popups).toBe(0);
   expect(
     await page.evaluate(() => (window as unknown as { __downloadRan?: boolean }).__downloadRan),

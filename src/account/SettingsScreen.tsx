@@ -12,7 +12,13 @@ import { Box, CircularProgress, Switch } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { currentTexts, toLocale, useTexts } from '../app/i18n';
 import { StorageKeys } from '../app/LocalStorage';
-import { namedPage, useNavigator, useStillShown, type NavigatorHandle } from '../app/navigation';
+import {
+  namedPage,
+  useNavigator,
+  useRootNavigator,
+  useStillShown,
+  type NavigatorHandle,
+} from '../app/navigation';
 import { useLocaleState, useUserState } from '../app/providers';
 import type { UserState } from '../app/UserState';
 import { useWatch } from '../app/useWatch';
@@ -43,12 +49,13 @@ const chevron = (
 /** Shows an update dialog when there is a newer release; false when there is none. */
 async function promptForUpdate(
   navigator: NavigatorHandle,
+  rootNavigator: NavigatorHandle,
   userState: UserState,
   stillShown: () => boolean,
 ): Promise<boolean> {
   const result = await UpdateChecker.checkForUpdate(userState, { refresh: true });
   if (result.forceUpdate && stillShown()) {
-    showForceUpdateDialog(navigator, userState, result);
+    showForceUpdateDialog(rootNavigator, userState, result);
     return true;
   }
   if (result.hasUpdate && stillShown()) {
@@ -65,6 +72,7 @@ export function SettingsScreen() {
   const localeState = useLocaleState();
   const restart = useWatch(connectionRestart());
   const navigator = useNavigator();
+  const rootNavigator = useRootNavigator();
   const stillShown = useStillShown();
   const [packageInfo, setPackageInfo] = useState<PackageInfo>();
   const [routeMode, setRouteMode] = useState(() => RouteMode.current());
@@ -85,7 +93,7 @@ export function SettingsScreen() {
 
   const checkUpdate = useBusyAction(async () => {
     try {
-      if (await promptForUpdate(navigator, userState, stillShown)) return;
+      if (await promptForUpdate(navigator, rootNavigator, userState, stillShown)) return;
       if (!stillShown()) return;
       const { version } = await readPackageInfo();
       if (stillShown()) reportUnhandled(navigator.showDialog(<UpToDateDialog version={version} />));

@@ -75,16 +75,26 @@ describe('OrdersScreen', () => {
     expect(fetchOrders).toHaveBeenCalledTimes(2);
   });
 
-  it('shows "No orders" for an empty list and the error text of a failed load', async () => {
-    const show = vi.spyOn(snackBarQueue, 'show');
+  it('shows "No orders" for an empty list', async () => {
     renderScreen(<OrdersScreen />, {
-      services: fakeServices({
-        fetchOrders: () => Promise.reject(new Error('Order.plan: expected object, found null')),
-      }),
+      services: fakeServices({ fetchOrders: () => Promise.resolve({ data: [] }) }),
       pages: commercePages,
     });
     expect(await screen.findByText('No orders')).toBeInTheDocument();
+  });
+
+  it('says a first load failed instead of "No orders", and "Retry" loads again', async () => {
+    const show = vi.spyOn(snackBarQueue, 'show');
+    const fetchOrders = vi
+      .fn<OrderCalls['fetchOrders']>()
+      .mockRejectedValueOnce(new Error('Order.plan: expected object, found null'))
+      .mockResolvedValueOnce({ data: orders });
+    renderScreen(<OrdersScreen />, { services: fakeServices({ fetchOrders }), pages: commercePages });
+    expect(await screen.findByRole('alert')).toHaveTextContent('Order.plan: expected object, found null');
     expect(show).toHaveBeenCalledWith('Order.plan: expected object, found null', {});
+    expect(screen.queryByText('No orders')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('2026ABCD0001')).toBeInTheDocument();
   });
 
   it('cancels once however often Confirm is tapped, then reloads', async () => {

@@ -1,5 +1,5 @@
 import { Box, Stack } from '@mui/material';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTexts } from '../app/i18n';
 import { namedPage, useNavigator, useStillShown } from '../app/navigation';
 import { usePanelServices, useUserState } from '../app/providers';
@@ -29,15 +29,23 @@ export function OrdersScreen() {
   const symbol = useUserState().userConfig?.currencySymbol;
   const [orders, setOrders] = useState<Order[]>([]);
   const [loading, setLoading] = useState(true);
+  // The error of a first load that failed: "No orders" would not be true.
+  const [firstLoadError, setFirstLoadError] = useState<string>();
+  const loadedOnce = useRef(false);
   const [frame, size] = useElementSize<HTMLDivElement>();
 
   const loadOrders = useCallback(
     async (tradeNo = '') => {
       try {
         const reply = await orderCalls.fetchOrders();
-        if (stillShown()) setOrders(filterOrders(reply.data, tradeNo));
+        if (!stillShown()) return;
+        loadedOnce.current = true;
+        setFirstLoadError(undefined);
+        setOrders(filterOrders(reply.data, tradeNo));
       } catch (error) {
-        if (stillShown()) showSnackBar(errorText(error));
+        if (!stillShown()) return;
+        showSnackBar(errorText(error));
+        if (!loadedOnce.current) setFirstLoadError(errorText(error));
       } finally {
         if (stillShown()) setLoading(false);
       }
@@ -101,7 +109,12 @@ export function OrdersScreen() {
       <Stack sx={{ height: '100%', maxWidth: 1120, mx: 'auto', px: { xs: 2, md: 3 }, pt: { xs: 2, md: 3 } }}>
         <OrderSearchField onSearch={search} />
         <Box ref={frame} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', pt: 2 }}>
-          <PageBody loading={loading} empty={orders.length === 0 && t.order.noOrders}>
+          <PageBody
+            loading={loading}
+            error={firstLoadError}
+            onRetry={() => search('')}
+            empty={orders.length === 0 && t.order.noOrders}
+          >
             <WindowedList
               label={t.order.pageTitle}
               count={rowCount}

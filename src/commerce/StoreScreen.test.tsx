@@ -91,15 +91,26 @@ describe('StoreScreen', () => {
     expect(within(card('One time')).getByText('99.00 / One Time')).toBeInTheDocument();
   });
 
-  it('keeps the spinner for an empty list and for a failed load, whose text alone is shown', async () => {
+  it('says a first load failed, with its text and "Retry" that loads again', async () => {
     const show = vi.spyOn(snackBarQueue, 'show');
+    const fetchPlans = vi
+      .fn<PlanCalls['fetchPlans']>()
+      .mockRejectedValueOnce(new Error('Server Error, Please Try Again Later'))
+      .mockResolvedValueOnce({ data: plans });
+    renderScreen(<StoreScreen />, { services: services(fetchPlans), pages: commercePages });
+    expect(await screen.findByRole('alert')).toHaveTextContent('Server Error, Please Try Again Later');
+    expect(show).toHaveBeenCalledWith('Server Error, Please Try Again Later', {});
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('heading', { name: 'One time' })).toBeInTheDocument();
+  });
+
+  it('says so when nothing is on sale', async () => {
     renderScreen(<StoreScreen />, {
-      services: services(() => Promise.reject(new Error('Server Error, Please Try Again Later'))),
+      services: services(() => Promise.resolve({ data: [] })),
       pages: commercePages,
     });
-    await vi.waitFor(() => expect(show).toHaveBeenCalledWith('Server Error, Please Try Again Later', {}));
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    expect(screen.queryByRole('heading', { level: 2 })).toBeNull();
+    expect(await screen.findByText('No plans on sale')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('hides the bottom bar while the order list is open and shows it again after', async () => {

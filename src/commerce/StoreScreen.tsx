@@ -22,13 +22,19 @@ export function StoreScreen() {
   const stats = useUserState().stats;
   const userState = useReadUserState();
   const [plans, setPlans] = useState<Plan[]>([]);
+  // What the page knows while it has no plan to show: nothing yet, an empty list, or the error.
+  const [withoutPlans, setWithoutPlans] = useState<{ error?: string; empty?: boolean }>({});
 
   const loadPlans = useCallback(async () => {
     try {
       const reply = await planCalls.fetchPlans();
-      if (stillShown()) setPlans(reply.data);
+      if (!stillShown()) return;
+      setPlans(reply.data);
+      setWithoutPlans({ empty: reply.data.length === 0 });
     } catch (error) {
-      if (stillShown()) showSnackBar(errorText(error));
+      if (!stillShown()) return;
+      showSnackBar(errorText(error));
+      setWithoutPlans((known) => (known.empty ? known : { error: errorText(error) }));
     }
   }, [planCalls, stillShown]);
 
@@ -51,9 +57,16 @@ export function StoreScreen() {
         </Tooltip>
       }
     >
-      {/* The spinner stays for an empty or failed list, inside the pull that loads it again. */}
       <PullToRefresh onRefresh={loadPlans} label={t.store.pageTitle}>
-        <PageBody loading={plans.length === 0}>
+        <PageBody
+          loading={plans.length === 0 && withoutPlans.error === undefined && !withoutPlans.empty}
+          error={plans.length === 0 ? withoutPlans.error : undefined}
+          onRetry={() => {
+            setWithoutPlans({});
+            reportUnhandled(loadPlans());
+          }}
+          empty={plans.length === 0 && t.store.noPlans}
+        >
           <Box sx={{ maxWidth: 1120, mx: 'auto', p: { xs: 2, md: 3 } }}>
             {stats.length > 0 && (
               <Box sx={{ mb: 2 }}>

@@ -4,7 +4,14 @@ import PersonRoundedIcon from '@mui/icons-material/PersonRounded';
 import { AppBar, Badge, Box, Button, IconButton, Stack, Toolbar, Tooltip, Typography } from '@mui/material';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useTexts } from '../app/i18n';
-import { namedPage, pushHidingBottomBar, router, useNavigator, useStillShown } from '../app/navigation';
+import {
+  namedPage,
+  pushHidingBottomBar,
+  router,
+  useNavigator,
+  useRootNavigator,
+  useStillShown,
+} from '../app/navigation';
 import { useReadUserState, useUserState } from '../app/providers';
 import { useElementSize } from '../app/widgets/useElementSize';
 import { reportUnhandled } from '../platform/errors';
@@ -29,6 +36,7 @@ export function HomeScreen() {
   const status = useVpnControllerValue((c) => c.status);
   const busy = useVpnControllerValue((c) => c.isBusy);
   const navigator = useNavigator();
+  const rootNavigator = useRootNavigator();
   const stillShown = useStillShown();
   const [update, setUpdate] = useState<UpdateCheckResult>();
   // Under which signed-in flag the screen last ran its loads; undefined before the first run.
@@ -39,8 +47,8 @@ export function HomeScreen() {
     const result = await UpdateChecker.checkForUpdate(readUserState);
     if (!stillShown()) return;
     setUpdate(result);
-    if (result.forceUpdate) showForceUpdateDialog(navigator, readUserState, result);
-  }, [readUserState, stillShown, navigator]);
+    if (result.forceUpdate) showForceUpdateDialog(rootNavigator, readUserState, result);
+  }, [readUserState, stillShown, rootNavigator]);
 
   const { apiBaseUrl, loggedIn } = userState;
   useEffect(() => {

@@ -280,6 +280,7 @@ export function createChineseTexts(): AppTexts {
       unlimited: '无限制',
       features: '套餐特性',
       buyNow: '立即购买',
+      noPlans: '暂无可购买的套餐',
     },
     order: {
       pageTitle: '我的订单',

@@ -279,6 +279,7 @@ export function createEnglishTexts() {
       unlimited: 'Unlimited',
       features: 'Features',
       buyNow: 'Buy Now',
+      noPlans: 'No plans on sale',
     },
     order: {
       pageTitle: 'My Orders',

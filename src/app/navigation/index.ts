@@ -5,6 +5,7 @@ export {
   rootNavigator,
   useNavigationModel,
   useNavigator,
+  useRootNavigator,
   useHoldDialog,
   useStillShown,
   type NavigatorHandle,

@@ -71,6 +71,12 @@ export function useNavigator(): NavigatorHandle {
   return useMemo(() => navigatorHandle(model, navigator, entryId), [model, navigator, entryId]);
 }
 
+/** The root navigator of the model a component is shown by: its dialogs cover the whole app. */
+export function useRootNavigator(): NavigatorHandle {
+  const { model } = useContext(PlacementContext);
+  return useMemo(() => navigatorHandle(model, 'root'), [model]);
+}
+
 /** The model a component is shown by (tests render their own). */
 export function useNavigationModel(): NavigationModel {
   return useContext(PlacementContext).model;

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { useNavigator } from '../../app/navigation';
+import { useRootNavigator } from '../../app/navigation';
 import { renderScreen } from '../../app/testing/renderScreen';
 import type { UpdateCheckResult } from './UpdateChecker';
 import { showForceUpdateDialog } from './updateDialogs';
 
 function Opener({ downloadUrl, site }: { downloadUrl: string | undefined; site: string }) {
-  const navigator = useNavigator();
+  const navigator = useRootNavigator();
   const result = { downloadUrl } as UpdateCheckResult;
   return (
     <button onClick={() => showForceUpdateDialog(navigator, { officialSiteUrl: site }, result)}>check</button>

@@ -106,14 +106,17 @@ function ForceUpdateDialog({
   );
 }
 
-/** The "Update Reminder" that a tap outside does not close. */
+/**
+ * The "Update Reminder" that a tap outside does not close, on the root navigator so that it
+ * covers the bar and the side menu too: a version below the minimum is not to be used.
+ */
 export function showForceUpdateDialog(
-  navigator: NavigatorHandle,
+  rootNavigator: NavigatorHandle,
   userState: { readonly officialSiteUrl: string },
   result: UpdateCheckResult,
 ): void {
   reportUnhandled(
-    navigator.showDialog(
+    rootNavigator.showDialog(
       <ForceUpdateDialog downloadUrl={result.downloadUrl} officialSiteUrl={userState.officialSiteUrl} />,
       {
         dismissible: false,
