@@ -217,6 +217,17 @@ describe('the poll', () => {
     await flush();
     expect(session.order.totalAmount).toBe(2000);
   });
+
+  it('shows the order of a tick, with its fee, when the first load failed', async () => {
+    const { panel, on, session } = open();
+    panel.methods[0].resolve({ data: [methodOf({ id: 1, handlingFeeFixed: 100 })] });
+    panel.details[0].reject(new Error('Server Error, Please Try Again Later'));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(on.orderFailed).toHaveBeenCalledTimes(1);
+    panel.details[1].resolve({ data: orderOf({ totalAmount: 2000 }) });
+    await flush();
+    expect([session.order.totalAmount, session.handlingFee]).toEqual([2000, 1]);
+  });
 });
 
 describe('checkout', () => {

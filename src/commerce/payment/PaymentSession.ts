@@ -148,7 +148,13 @@ export class PaymentSession extends ChangeNotifier {
     } catch {
       return; // the next tick asks again
     }
-    // The reply only tells whether the order settled; the shown order stays.
+    // The reply only tells whether the order settled; the shown order stays, unless the page
+    // still shows none because its own load failed: zeros would not be the order's amounts.
+    if (this.order === placeholderOrder && !this.closed) {
+      this.order = order;
+      this.notifyListeners();
+      if (this.selectedMethod.id !== 0) this.selectMethod(this.selectedMethod);
+    }
     if (order.status !== 0) this.settle(true);
   }
 
