@@ -34,9 +34,10 @@ describe('DailyCheckInScreen', () => {
       current = status(false, 4);
       return { data: { message: 'Checked in: 1 GB added' } as CheckinResult };
     });
-    renderScreen(<DailyCheckInScreen />, {
+    const { userState } = renderScreen(<DailyCheckInScreen />, {
       services: { user: { fetchCheckinStatus: async () => ({ data: current }), checkin } },
     });
+    const loadSubscription = vi.spyOn(userState, 'loadSubscription').mockResolvedValue();
     await userEvent.click(await screen.findByRole('button', { name: 'Check In' }));
     expect(await screen.findByText('Checked in: 1 GB added')).toBeVisible();
     await waitFor(() =>
@@ -44,6 +45,7 @@ describe('DailyCheckInScreen', () => {
     );
     expect(screen.queryByRole('button', { name: 'Check In' })).toBeNull();
     expect(checkin).toHaveBeenCalledTimes(1);
+    expect(loadSubscription).toHaveBeenCalledTimes(1);
   });
 
   it('shows a refusal with the panel reason and keeps the button usable', async () => {

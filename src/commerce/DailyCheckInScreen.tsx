@@ -2,13 +2,14 @@ import { Box } from '@mui/material';
 import { useCallback, useEffect, useState } from 'react';
 import { useTexts } from '../app/i18n';
 import { useNavigator, useStillShown } from '../app/navigation';
-import { usePanelServices } from '../app/providers';
+import { usePanelServices, useReadUserState } from '../app/providers';
 import { showTipsDialog } from '../app/widgets/dialogs';
 import { PageBody } from '../app/widgets/PageBody';
 import { PageScaffold } from '../app/widgets/PageScaffold';
 import { PullToRefresh } from '../app/widgets/PullToRefresh';
 import { useBusyAction } from '../app/widgets/useBusyAction';
 import type { CheckinStatus } from '../panel/models';
+import { reportUnhandled } from '../platform/errors';
 import { checkInErrorText } from './checkin/checkInErrorText';
 import { CheckInStatusView } from './checkin/CheckInStatusView';
 
@@ -18,6 +19,7 @@ export function DailyCheckInScreen() {
   const navigator = useNavigator();
   const stillShown = useStillShown();
   const { user } = usePanelServices();
+  const userState = useReadUserState();
   // The first frame already shows the load that the page starts.
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string>();
@@ -56,6 +58,8 @@ export function DailyCheckInScreen() {
       }
       return;
     }
+    // The reward is traffic: the plan cards behind this page show it without a restart.
+    reportUnhandled(userState.loadSubscription());
     if (!stillShown()) return;
     showTipsDialog(message, { useRootNavigator: false, navigator });
     await loadStatus();
