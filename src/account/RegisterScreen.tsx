@@ -104,7 +104,7 @@ export function RegisterScreen() {
       onChange={setEmail}
       next={withCode ? codeField : passwordField}
       error={errors.email}
-      sx={layout.oneField ? undefined : { flex: 1 }}
+      sx={layout.oneField ? undefined : { flex: '1 1 60%', minWidth: 0 }}
       endAdornment={
         layout.oneField ? undefined : (
           <InputAdornment position="end">
@@ -144,7 +144,8 @@ export function RegisterScreen() {
             select
             value={suffix}
             onChange={(e) => setSuffix(e.target.value)}
-            sx={{ minWidth: 128, maxWidth: '45%' }}
+            // The name beside it keeps room to show what is typed on a narrow phone.
+            sx={{ flex: '0 1 40%', minWidth: 96 }}
             slotProps={{ htmlInput: { 'aria-label': `@ ${suffix}` } }}
           >
             {layout.suffixes.map((domain) => (
