@@ -232,8 +232,8 @@ test('an expired login during use leads to the sign-in page with the panel messa
   });
   // The bottom bar (narrow) or the side menu (wide).
   await page.getByRole('navigation').getByText('Store', { exact: true }).click();
-  // The snack bar lasts 3 seconds: checked first.
-  await expect(page.getByText('Your session has ended')).toBeVisible();
+  // The snack bar lasts 3 seconds: checked first (the store may show the text too, behind it).
+  await expect(page.getByText('Your session has ended').first()).toBeVisible();
   await expect(page).toHaveURL(/\/auth\/login$/);
   await expect(signInForm(page)).toBeVisible();
   expect(await storedToken(page)).toBeNull();
