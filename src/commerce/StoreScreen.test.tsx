@@ -113,8 +113,9 @@ describe('StoreScreen', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('hides the bottom bar while the order list is open and shows it again after', async () => {
+  it('hides the bottom bar while the order list is open, shows it again and reloads the reminders after', async () => {
     const userState = signedInUser();
+    const loadStats = vi.spyOn(userState, 'loadStats').mockResolvedValue();
     const { model } = renderScreen(<StoreScreen />, {
       services: services(async () => ({ data: plans })),
       pages: commercePages,
@@ -124,7 +125,9 @@ describe('StoreScreen', () => {
     await user.click(screen.getByRole('button', { name: 'My Orders' }));
     expect(userState.bottomBarVisible).toBe(false);
     expect(await screen.findByRole('heading', { name: 'My Orders' })).toBeInTheDocument();
+    expect(loadStats).not.toHaveBeenCalled();
     model.back();
     await vi.waitFor(() => expect(userState.bottomBarVisible).toBe(true));
+    await vi.waitFor(() => expect(loadStats).toHaveBeenCalledTimes(1));
   });
 });

@@ -42,8 +42,11 @@ export function StoreScreen() {
     reportUnhandled(loadPlans());
   }, [loadPlans]);
 
+  // Orders may have been paid, cancelled or made meanwhile: the unpaid reminder must follow.
   const openOrders = () => {
-    reportUnhandled(pushHidingBottomBar(navigator, userState, namedPage('Orders')));
+    reportUnhandled(
+      pushHidingBottomBar(navigator, userState, namedPage('Orders')).then(() => userState.loadStats()),
+    );
   };
 
   return (

@@ -23,7 +23,12 @@ export function PlanCard({ plan }: { plan: Plan }) {
   const price = headlinePrice(plan, symbol);
 
   const buy = () => {
-    reportUnhandled(pushHidingBottomBar(navigator, userState, namedPage('CreateOrder', { plan })));
+    // An order left unpaid counts in the store's unpaid reminder when the user is back.
+    reportUnhandled(
+      pushHidingBottomBar(navigator, userState, namedPage('CreateOrder', { plan })).then(() =>
+        userState.loadStats(),
+      ),
+    );
   };
 
   return (
