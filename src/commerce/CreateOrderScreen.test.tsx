@@ -71,6 +71,28 @@ describe('CreateOrderScreen', () => {
     expect(createOrder).toHaveBeenCalledWith(7, 'year_price', 'YEAR20');
   });
 
+  it('sends no order while a coupon check runs', async () => {
+    let answer!: () => void;
+    const coupon = couponOf({ code: 'TEN', name: '10 off', type: 1, value: 1000 });
+    const checkCoupon = vi.fn(
+      () => new Promise<{ data: typeof coupon }>((resolve) => (answer = () => resolve({ data: coupon }))),
+    );
+    const createOrder = vi.fn(() => new Promise<never>(() => {}));
+    renderScreen(<CreateOrderScreen plan={plan} />, {
+      services: services({ checkCoupon, createOrder }),
+      pages: commercePages,
+      userState: onBasePlan(),
+    });
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText('Coupon Code'), 'TEN');
+    await user.click(screen.getByRole('button', { name: 'Verify' }));
+    expect(screen.getByRole('button', { name: 'Order Now' })).toBeDisabled();
+    answer();
+    await screen.findByText('10 off');
+    await user.click(screen.getByRole('button', { name: 'Order Now' }));
+    expect(createOrder).toHaveBeenCalledWith(7, 'month_price', 'TEN');
+  });
+
   it('shows the panel refusal of a coupon in the "Error" dialog', async () => {
     const checkCoupon = vi.fn(() => Promise.reject(new Error('Invalid coupon')));
     renderScreen(<CreateOrderScreen plan={plan} />, {

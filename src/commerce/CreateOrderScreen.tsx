@@ -70,6 +70,7 @@ export function CreateOrderScreen({ plan }: { plan: Plan }) {
   };
 
   // A second tap while saving would create a second order.
+  const [checkingCoupon, setCheckingCoupon] = useState(false);
   const createOrder = useBusyAction(async () => {
     let tradeNo: string | undefined;
     try {
@@ -143,7 +144,12 @@ export function CreateOrderScreen({ plan }: { plan: Plan }) {
                 ))}
               </RadioGroup>
             </SectionCard>
-            <CouponCodeCard planId={plan.id} onVerified={onCouponVerified} plans={plans} />
+            <CouponCodeCard
+              planId={plan.id}
+              onVerified={onCouponVerified}
+              onChecking={setCheckingCoupon}
+              plans={plans}
+            />
           </Stack>
           <SectionCard title={t.order.create.oTotal}>
             <SummaryLine
@@ -172,7 +178,8 @@ export function CreateOrderScreen({ plan }: { plan: Plan }) {
             <BusyButton
               label={t.order.create.orderNow}
               busy={createOrder.busy}
-              disabled={form.selectedPeriod === ''}
+              // An order sent while a coupon check runs would leave without the coupon.
+              disabled={form.selectedPeriod === '' || checkingCoupon}
               onClick={() => createOrder.run()}
             />
           </SectionCard>

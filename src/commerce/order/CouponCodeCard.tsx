@@ -12,11 +12,13 @@ import { errorText, reportUnhandled } from '../../platform/errors';
 interface CouponCodeCardProps {
   planId: number;
   onVerified: (coupon: Coupon) => void;
+  /** Told when a check starts and ends, so that no order leaves while one runs. */
+  onChecking?: (checking: boolean) => void;
   plans: PlanCalls;
 }
 
 /** The coupon code field of the order screen; a code the panel accepts goes to `onVerified`. */
-export function CouponCodeCard({ planId, onVerified, plans }: CouponCodeCardProps) {
+export function CouponCodeCard({ planId, onVerified, onChecking, plans }: CouponCodeCardProps) {
   const t = useTexts();
   const navigator = useNavigator();
   const stillShown = useStillShown();
@@ -43,6 +45,8 @@ export function CouponCodeCard({ planId, onVerified, plans }: CouponCodeCardProp
       if (stillShown()) reportUnhandled(showErrorDialog(t.general.error, errorText(error), { navigator }));
     }
   });
+
+  useEffect(() => onChecking?.(verify.busy), [verify.busy, onChecking]);
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
