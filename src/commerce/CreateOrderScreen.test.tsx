@@ -22,18 +22,23 @@ function onBasePlan(): UserState {
   return userState;
 }
 
+/** The order page for `plan`, opened by a user on the base plan. */
+function openOnBasePlan(plans: Partial<PlanCalls>) {
+  renderScreen(<CreateOrderScreen plan={plan} />, {
+    services: services(plans),
+    pages: commercePages,
+    userState: onBasePlan(),
+  });
+  return userEvent.setup();
+}
+
 describe('CreateOrderScreen', () => {
   it('saves one order however often "Order Now" is tapped, then opens the payment page', async () => {
     let answer!: (tradeNo: string) => void;
     const createOrder = vi.fn(
       () => new Promise<{ data: string }>((resolve) => (answer = (data) => resolve({ data }))),
     );
-    renderScreen(<CreateOrderScreen plan={plan} />, {
-      services: services({ createOrder }),
-      pages: commercePages,
-      userState: onBasePlan(),
-    });
-    const user = userEvent.setup();
+    const user = openOnBasePlan({ createOrder });
     const orderNow = screen.getByRole('button', { name: 'Order Now' });
     await user.click(orderNow);
     await user.click(orderNow);
@@ -48,12 +53,7 @@ describe('CreateOrderScreen', () => {
       data: couponOf({ code: 'YEAR20', name: '20% off', type: 2, value: 20, limitPeriod: ['year_price'] }),
     }));
     const createOrder = vi.fn(() => new Promise<never>(() => {}));
-    renderScreen(<CreateOrderScreen plan={plan} />, {
-      services: services({ checkCoupon, createOrder }),
-      pages: commercePages,
-      userState: onBasePlan(),
-    });
-    const user = userEvent.setup();
+    const user = openOnBasePlan({ checkCoupon, createOrder });
     await user.click(screen.getByRole('button', { name: 'Verify' }));
     expect(screen.getAllByText('Enter coupon code').length).toBeGreaterThan(0);
     expect(checkCoupon).not.toHaveBeenCalled();
@@ -78,12 +78,7 @@ describe('CreateOrderScreen', () => {
       () => new Promise<{ data: typeof coupon }>((resolve) => (answer = () => resolve({ data: coupon }))),
     );
     const createOrder = vi.fn(() => new Promise<never>(() => {}));
-    renderScreen(<CreateOrderScreen plan={plan} />, {
-      services: services({ checkCoupon, createOrder }),
-      pages: commercePages,
-      userState: onBasePlan(),
-    });
-    const user = userEvent.setup();
+    const user = openOnBasePlan({ checkCoupon, createOrder });
     await user.type(screen.getByLabelText('Coupon Code'), 'TEN');
     await user.click(screen.getByRole('button', { name: 'Verify' }));
     expect(screen.getByRole('button', { name: 'Order Now' })).toBeDisabled();
@@ -109,12 +104,7 @@ describe('CreateOrderScreen', () => {
 
   it('offers "Checkout" when the save fails', async () => {
     const createOrder = vi.fn(() => Promise.reject(new Error('You have an unpaid order')));
-    renderScreen(<CreateOrderScreen plan={plan} />, {
-      services: services({ createOrder }),
-      pages: commercePages,
-      userState: onBasePlan(),
-    });
-    const user = userEvent.setup();
+    const user = openOnBasePlan({ createOrder });
     await user.click(screen.getByRole('button', { name: 'Order Now' }));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Tips')).toBeInTheDocument();
