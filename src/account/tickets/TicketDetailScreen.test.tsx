@@ -160,6 +160,8 @@ describe('TicketDetailScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Close Ticket' }));
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Confirm' }));
     expect(screen.getByRole('button', { name: 'Close Ticket' })).toBeDisabled();
+    // No answer goes to a ticket on its way to closing.
+    expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
     await act(async () => closing.reject(new PanelError('This ticket is already closed')));
     expect(show).toHaveBeenCalledWith('Close failed: This ticket is already closed', {});
     expect(screen.getByText('It is slow')).toBeInTheDocument();

@@ -135,7 +135,7 @@ export function TicketDetailScreen({ ticketId }: { ticketId: number }) {
                 value={reply}
                 onChange={(event) => setReply(event.target.value)}
                 placeholder={t.ticket.detail.replyPlaceholder}
-                disabled={send.busy}
+                disabled={send.busy || close.busy}
                 multiline
                 minRows={1}
                 maxRows={3}
@@ -149,7 +149,7 @@ export function TicketDetailScreen({ ticketId }: { ticketId: number }) {
               <Button
                 variant="contained"
                 onClick={() => send.run()}
-                disabled={send.busy}
+                disabled={send.busy || close.busy}
                 aria-label={t.ticket.detail.send}
                 aria-busy={send.busy}
                 startIcon={send.busy ? undefined : <SendRoundedIcon />}
