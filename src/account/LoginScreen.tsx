@@ -1,12 +1,13 @@
 import { useRef, useState } from 'react';
 import { currentTexts, useTexts } from '../app/i18n';
-import { router, useStillShown } from '../app/navigation';
+import { useStillShown } from '../app/navigation';
 import { usePanelServices } from '../app/providers';
 import { showSnackBar } from '../app/widgets/snackBar';
 import { useBusyAction } from '../app/widgets/useBusyAction';
 import { errorText } from '../platform/errors';
 import { AuthFormLayout } from './auth/AuthFormLayout';
 import { EmailField, PasswordField } from './auth/AuthTextField';
+import { landAfterSignIn } from './auth/landAfterSignIn';
 import { openAuthPage } from './auth/openAuthPage';
 import { useRestoreSession } from './auth/restoreSession';
 import { validateEmail, validatePassword } from './auth/validators';
@@ -42,16 +43,7 @@ export function LoginScreen() {
       if (stillShown()) showSnackBar(`${currentTexts().auth.login.loginFailed}：${errorText(error)}`);
       return;
     }
-    if (!stillShown()) return;
-    showSnackBar(currentTexts().auth.login.loginSuccess);
-    try {
-      await started.loaded;
-    } catch (error) {
-      // Signed in already: asking to sign in again would be wrong; the data did not load.
-      if (stillShown()) showSnackBar(currentTexts().general.loadFailed({ error: errorText(error) }));
-      return;
-    }
-    if (stillShown()) router.go('/home');
+    if (stillShown()) await landAfterSignIn(started, currentTexts().auth.login.loginSuccess, stillShown);
   });
 
   return (

@@ -3,7 +3,7 @@ import CardGiftcardOutlined from '@mui/icons-material/CardGiftcardOutlined';
 import { InputAdornment, MenuItem, Stack, TextField } from '@mui/material';
 import { useRef, useState } from 'react';
 import { currentTexts, useTexts } from '../app/i18n';
-import { router, useStillShown } from '../app/navigation';
+import { useStillShown } from '../app/navigation';
 import { usePanelServices, useReadUserState } from '../app/providers';
 import { showSnackBar } from '../app/widgets/snackBar';
 import { useBusyAction } from '../app/widgets/useBusyAction';
@@ -11,6 +11,7 @@ import { errorText } from '../platform/errors';
 import { AuthFormLayout } from './auth/AuthFormLayout';
 import { AuthTextField, EmailField, PasswordField } from './auth/AuthTextField';
 import { composeEmail, emailLayout } from './auth/emailLayout';
+import { landAfterSignIn } from './auth/landAfterSignIn';
 import { focusOnEnter } from './auth/nextField';
 import { openAuthPage } from './auth/openAuthPage';
 import { useRestoreSession } from './auth/restoreSession';
@@ -85,16 +86,8 @@ export function RegisterScreen() {
       }
       return;
     }
-    if (!stillShown()) return;
-    showSnackBar(currentTexts().auth.register.registerSuccess);
-    try {
-      await started.loaded;
-    } catch (error) {
-      // The account exists and the session is stored: registering again would be refused.
-      if (stillShown()) showSnackBar(currentTexts().general.loadFailed({ error: errorText(error) }));
-      return;
-    }
-    if (stillShown()) router.go('/home');
+    if (stillShown())
+      await landAfterSignIn(started, currentTexts().auth.register.registerSuccess, stillShown);
   });
 
   const emailField = (
