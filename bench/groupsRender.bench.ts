@@ -1,11 +1,6 @@
 // A groups event of 2,000 nodes while connected, with the home screen and the node picker open:
 // parse, apply to the controller and re-render, per event, in headless Chromium (target < 16 ms).
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { build, type Plugin } from 'vite';
-import { findChromium, missingChromiumMessage } from '../scripts/chromium.mjs';
+import { quantile, startBenchBrowser } from './browserBench';
 
 const nodeCount = 2000;
 const warmupEvents = 10;
@@ -125,71 +120,9 @@ window.runBench = async (warmup, measured) => {
 window.benchReady = true;
 `;
 
-/** The page's code as the build's entry: the real modules, built for production. */
-function benchEntry(): Plugin {
-  return {
-    name: 'groups-bench-entry',
-    resolveId: (id) => (id === 'virtual:groups-bench' ? '\0groups-bench.js' : undefined),
-    load: (id) => (id === '\0groups-bench.js' ? pageModule : undefined),
-  };
-}
-
-const contentTypes: Record<string, string> = {
-  '.js': 'text/javascript',
-  '.svg': 'image/svg+xml',
-  '.css': 'text/css',
-};
-
-function quantile(sorted: number[], q: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-}
-
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(missingChromiumMessage);
-  process.exit(1);
-}
-
-const outDir = await mkdtemp(join(tmpdir(), 'groups-bench-'));
-await build({
-  configFile: 'vite.config.ts',
-  logLevel: 'warn',
-  plugins: [benchEntry()],
-  build: {
-    outDir,
-    emptyOutDir: true,
-    rollupOptions: { input: { bench: 'virtual:groups-bench' }, output: { entryFileNames: 'bench.js' } },
-  },
-});
-const origin = 'http://bench.invalid';
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+const bench = await startBenchBrowser('groups-bench', pageModule);
 try {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-  page.on('pageerror', (error) => console.error('page error:', error.message));
-  await page.route(`${origin}/**`, async (route) => {
-    const path = new URL(route.request().url()).pathname;
-    if (path === '/') {
-      await route.fulfill({
-        contentType: 'text/html',
-        body: '<!doctype html><html><head><meta charset="utf-8"></head><body><div id="root"></div><script type="module" src="/bench.js"></script></body></html>',
-      });
-      return;
-    }
-    try {
-      await route.fulfill({
-        body: await readFile(join(outDir, path)),
-        contentType: contentTypes[extname(path)] ?? 'application/octet-stream',
-      });
-    } catch {
-      await route.fulfill({ status: 404, body: '' });
-    }
-  });
-  await page.goto(`${origin}/`);
-  await page.waitForFunction(
-    () => (window as unknown as { benchReady?: boolean }).benchReady === true,
-    undefined,
-    { timeout: 120_000 },
-  );
+  const page = await bench.openPage({ width: 1280, height: 800 });
   const result = await page.evaluate(
     ([warmup, measured]) =>
       (
@@ -219,6 +152,5 @@ try {
     `  target < ${targetMs} ms per event: ${median < targetMs ? 'met' : 'NOT met'} (median ${(median / targetMs).toFixed(2)}× the target)`,
   );
 } finally {
-  await browser.close();
-  await rm(outDir, { recursive: true, force: true });
+  await bench.close();
 }

@@ -1,12 +1,7 @@
 // The order list with 1,000 orders, in headless Chromium at a desktop and a phone viewport:
 // opening it until the cards are laid out (target < 200 ms) and one keystroke in its search
 // field (target < 16 ms), each from mount or dispatch to the end of style and layout.
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { build, type Plugin } from 'vite';
-import { findChromium, missingChromiumMessage } from '../scripts/chromium.mjs';
+import { quantile, startBenchBrowser } from './browserBench';
 
 const orderCount = 1000;
 const warmupOpens = 3;
@@ -143,21 +138,6 @@ window.runBench = async (warmupOpens, measuredOpens, warmupKeys, measuredKeys) =
 window.benchReady = true;
 `;
 
-/** The page's code as the build's entry: the real modules, built for production. */
-function benchEntry(): Plugin {
-  return {
-    name: 'orders-bench-entry',
-    resolveId: (id) => (id === 'virtual:orders-bench' ? '\0orders-bench.js' : undefined),
-    load: (id) => (id === '\0orders-bench.js' ? pageModule : undefined),
-  };
-}
-
-const contentTypes: Record<string, string> = {
-  '.js': 'text/javascript',
-  '.svg': 'image/svg+xml',
-  '.css': 'text/css',
-};
-
 interface BenchResult {
   cold: number;
   opens: number[];
@@ -166,10 +146,6 @@ interface BenchResult {
   pageNodes: number;
   keys: number[];
   typed: boolean;
-}
-
-function quantile(sorted: number[], q: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 }
 
 function summary(times: number[], targetMs: number): string[] {
@@ -181,54 +157,11 @@ function summary(times: number[], targetMs: number): string[] {
   ];
 }
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(missingChromiumMessage);
-  process.exit(1);
-}
-
-const outDir = await mkdtemp(join(tmpdir(), 'orders-bench-'));
-await build({
-  configFile: 'vite.config.ts',
-  logLevel: 'warn',
-  plugins: [benchEntry()],
-  build: {
-    outDir,
-    emptyOutDir: true,
-    rollupOptions: { input: { bench: 'virtual:orders-bench' }, output: { entryFileNames: 'bench.js' } },
-  },
-});
-const origin = 'http://bench.invalid';
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+const bench = await startBenchBrowser('orders-bench', pageModule);
 try {
   for (const viewport of viewports) {
     // A fresh page per viewport: nothing warmed by the other one carries over.
-    const page = await browser.newPage({ viewport });
-    page.on('pageerror', (error) => console.error('page error:', error.message));
-    await page.route(`${origin}/**`, async (route) => {
-      const path = new URL(route.request().url()).pathname;
-      if (path === '/') {
-        await route.fulfill({
-          contentType: 'text/html',
-          body: '<!doctype html><html><head><meta charset="utf-8"></head><body><div id="root"></div><script type="module" src="/bench.js"></script></body></html>',
-        });
-        return;
-      }
-      try {
-        await route.fulfill({
-          body: await readFile(join(outDir, path)),
-          contentType: contentTypes[extname(path)] ?? 'application/octet-stream',
-        });
-      } catch {
-        await route.fulfill({ status: 404, body: '' });
-      }
-    });
-    await page.goto(`${origin}/`);
-    await page.waitForFunction(
-      () => (window as unknown as { benchReady?: boolean }).benchReady === true,
-      undefined,
-      { timeout: 120_000 },
-    );
+    const page = await bench.openPage(viewport);
     const result = await page.evaluate(
       ([wo, mo, wk, mk]) =>
         (window as unknown as { runBench(...counts: number[]): Promise<BenchResult> }).runBench(
@@ -254,6 +187,5 @@ try {
     );
   }
 } finally {
-  await browser.close();
-  await rm(outDir, { recursive: true, force: true });
+  await bench.close();
 }
