@@ -22,19 +22,20 @@ export function StoreScreen() {
   const stats = useUserState().stats;
   const userState = useReadUserState();
   const [plans, setPlans] = useState<Plan[]>([]);
-  // What the page knows while it has no plan to show: nothing yet, an empty list, or the error.
-  const [withoutPlans, setWithoutPlans] = useState<{ error?: string; empty?: boolean }>({});
+  // Until a list arrives, the error of the load that failed: an endless spinner would hide it.
+  const [firstLoadError, setFirstLoadError] = useState<string>();
+  const [loaded, setLoaded] = useState(false);
 
   const loadPlans = useCallback(async () => {
     try {
       const reply = await planCalls.fetchPlans();
       if (!stillShown()) return;
       setPlans(reply.data);
-      setWithoutPlans({ empty: reply.data.length === 0 });
+      setLoaded(true);
     } catch (error) {
       if (!stillShown()) return;
       showSnackBar(errorText(error));
-      setWithoutPlans((known) => (known.empty ? known : { error: errorText(error) }));
+      setFirstLoadError(errorText(error));
     }
   }, [planCalls, stillShown]);
 
@@ -62,10 +63,10 @@ export function StoreScreen() {
     >
       <PullToRefresh onRefresh={loadPlans} label={t.store.pageTitle}>
         <PageBody
-          loading={plans.length === 0 && withoutPlans.error === undefined && !withoutPlans.empty}
-          error={plans.length === 0 ? withoutPlans.error : undefined}
+          loading={!loaded && firstLoadError === undefined}
+          error={loaded ? undefined : firstLoadError}
           onRetry={() => {
-            setWithoutPlans({});
+            setFirstLoadError(undefined);
             reportUnhandled(loadPlans());
           }}
           empty={plans.length === 0 && t.store.noPlans}

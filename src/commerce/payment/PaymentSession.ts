@@ -71,11 +71,7 @@ export class PaymentSession extends ChangeNotifier {
   selectMethod(method: PaymentMethod): void {
     if (this.closed) return;
     this.selectedMethod = method;
-    try {
-      this.computeHandlingFee();
-    } catch {
-      // The fee stays unknown; the page shows no figure for it.
-    }
+    this.refreshHandlingFee();
   }
 
   async checkout(): Promise<void> {
@@ -153,9 +149,17 @@ export class PaymentSession extends ChangeNotifier {
     if (this.order === placeholderOrder && !this.closed) {
       this.order = order;
       this.notifyListeners();
-      if (this.selectedMethod.id !== 0) this.selectMethod(this.selectedMethod);
+      if (this.selectedMethod.id !== 0) this.refreshHandlingFee();
     }
     if (order.status !== 0) this.settle(true);
+  }
+
+  private refreshHandlingFee(): void {
+    try {
+      this.computeHandlingFee();
+    } catch {
+      // The fee stays unknown; the page shows no figure for it.
+    }
   }
 
   private computeHandlingFee(): void {
