@@ -19,8 +19,8 @@ import { UserState } from '/src/app/UserState.ts';
 import { ChannelSingboxService } from '/src/connection/ChannelSingboxService.ts';
 import { VpnController } from '/src/connection/VpnController.ts';
 import { setVpnControllerForTests } from '/src/connection/vpnControllerProvider.ts';
-import { HomeScreen } from '/src/connection/HomeScreen.tsx';
-import { NodePickerPage } from '/src/connection/nodes/NodePickerPage.tsx';
+import { HomeScreen } from '/src/connection/home/HomeScreen.tsx';
+import { NodePickerScreen } from '/src/connection/nodes/NodePickerScreen.tsx';
 import { buildNodeList } from '/src/connection/nodes/nodeList.ts';
 import { parseOutboundGroups } from '/src/connection/outboundGroups.ts';
 
@@ -86,7 +86,7 @@ window.runBench = async (warmup, measured) => {
           h(AppProviders, { holders: { userState } },
             h('div', { style: { display: 'flex', height: '100vh' } },
               pane(h(HomeScreen)),
-              pane(h(NodePickerPage, { onSelect: () => {} })))))),
+              pane(h(NodePickerScreen, { onSelect: () => {} })))))),
     ),
   );
   const emit = listeners.get('com.nimbrel.app/groups');

@@ -25,7 +25,7 @@ import { TranslationProvider } from '/src/app/i18n/index.ts';
 import { NavigationModel, NavigationRoot } from '/src/app/navigation/index.ts';
 import { createAppTheme } from '/src/app/theme.ts';
 import { UserState } from '/src/app/UserState.ts';
-import { OrdersScreen } from '/src/commerce/OrdersScreen.tsx';
+import { OrdersScreen } from '/src/commerce/orders/OrdersScreen.tsx';
 import { orderOf, planOf } from '/src/commerce/testing/fixtures.ts';
 
 const orderCount = ${orderCount};

@@ -1,6 +1,6 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { Suspense, use, type ComponentType } from 'react';
-import { SplashScreen } from './account/SplashScreen';
+import { SplashScreen } from './account/splash/SplashScreen';
 import {
   pathWithoutQuery,
   registerPages,
@@ -83,39 +83,45 @@ function framed<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
 }
 
 const OnboardingScreen = lateScreen(() =>
-  import('./account/OnboardingScreen').then((m) => m.OnboardingScreen),
+  import('./account/onboarding/OnboardingScreen').then((m) => m.OnboardingScreen),
 );
-const LoginScreen = lateScreen(() => import('./account/LoginScreen').then((m) => m.LoginScreen));
-const RegisterScreen = lateScreen(() => import('./account/RegisterScreen').then((m) => m.RegisterScreen));
+const LoginScreen = lateScreen(() => import('./account/auth/LoginScreen').then((m) => m.LoginScreen));
+const RegisterScreen = lateScreen(() =>
+  import('./account/auth/RegisterScreen').then((m) => m.RegisterScreen),
+);
 const ResetPasswordScreen = lateScreen(() =>
-  import('./account/ResetPasswordScreen').then((m) => m.ResetPasswordScreen),
+  import('./account/auth/ResetPasswordScreen').then((m) => m.ResetPasswordScreen),
 );
-const HomeScreen = lateScreen(() => import('./connection/HomeScreen').then((m) => m.HomeScreen));
-const StoreScreen = lateScreen(() => import('./commerce/StoreScreen').then((m) => m.StoreScreen));
-const AccountScreen = lateScreen(() => import('./account/AccountScreen').then((m) => m.AccountScreen));
-const SettingsScreen = lateScreen(() => import('./account/SettingsScreen').then((m) => m.SettingsScreen));
+const HomeScreen = lateScreen(() => import('./connection/home/HomeScreen').then((m) => m.HomeScreen));
+const StoreScreen = lateScreen(() => import('./commerce/store/StoreScreen').then((m) => m.StoreScreen));
+const AccountScreen = lateScreen(() => import('./account/me/AccountScreen').then((m) => m.AccountScreen));
+const SettingsScreen = lateScreen(() =>
+  import('./account/settings/SettingsScreen').then((m) => m.SettingsScreen),
+);
 const ChangePasswordScreen = lateScreen(() =>
-  import('./account/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
+  import('./account/auth/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
 );
 const TermsOfServiceScreen = lateScreen(() =>
-  import('./account/TermsOfServiceScreen').then((m) => m.TermsOfServiceScreen),
+  import('./account/legal/TermsOfServiceScreen').then((m) => m.TermsOfServiceScreen),
 );
 const PrivacyPolicyScreen = lateScreen(() =>
-  import('./account/PrivacyPolicyScreen').then((m) => m.PrivacyPolicyScreen),
+  import('./account/legal/PrivacyPolicyScreen').then((m) => m.PrivacyPolicyScreen),
 );
-const InviteScreen = lateScreen(() => import('./commerce/InviteScreen').then((m) => m.InviteScreen));
+const InviteScreen = lateScreen(() => import('./commerce/invite/InviteScreen').then((m) => m.InviteScreen));
 const DailyCheckInScreen = lateScreen(() =>
-  import('./commerce/DailyCheckInScreen').then((m) => m.DailyCheckInScreen),
+  import('./commerce/checkin/DailyCheckInScreen').then((m) => m.DailyCheckInScreen),
 );
-const MoreScreen = lateScreen(() => import('./account/MoreScreen').then((m) => m.MoreScreen));
-const FaqScreen = lateScreen(() => import('./account/FaqScreen').then((m) => m.FaqScreen));
-const OrdersScreen = lateScreen(() => import('./commerce/OrdersScreen').then((m) => m.OrdersScreen));
+const MoreScreen = lateScreen(() => import('./account/more/MoreScreen').then((m) => m.MoreScreen));
+const FaqScreen = lateScreen(() => import('./account/more/FaqScreen').then((m) => m.FaqScreen));
+const OrdersScreen = lateScreen(() => import('./commerce/orders/OrdersScreen').then((m) => m.OrdersScreen));
 const CreateOrderScreen = lateScreen(() =>
-  import('./commerce/CreateOrderScreen').then((m) => m.CreateOrderScreen),
+  import('./commerce/createOrder/CreateOrderScreen').then((m) => m.CreateOrderScreen),
 );
-const PayOrderScreen = lateScreen(() => import('./commerce/PayOrderScreen').then((m) => m.PayOrderScreen));
+const PayOrderScreen = lateScreen(() =>
+  import('./commerce/payment/PayOrderScreen').then((m) => m.PayOrderScreen),
+);
 const OrderResultScreen = lateScreen(() =>
-  import('./commerce/OrderResultScreen').then((m) => m.OrderResultScreen),
+  import('./commerce/orderResult/OrderResultScreen').then((m) => m.OrderResultScreen),
 );
 const AgentApplicationScreen = lateScreen(() =>
   import('./commerce/agent/AgentApplicationScreen').then((m) => m.AgentApplicationScreen),

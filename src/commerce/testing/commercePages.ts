@@ -1,8 +1,8 @@
 import type { PageComponents } from '../../app/navigation';
-import { CreateOrderScreen } from '../CreateOrderScreen';
-import { OrderResultScreen } from '../OrderResultScreen';
-import { OrdersScreen } from '../OrdersScreen';
-import { PayOrderScreen } from '../PayOrderScreen';
+import { CreateOrderScreen } from '../createOrder/CreateOrderScreen';
+import { OrderResultScreen } from '../orderResult/OrderResultScreen';
+import { OrdersScreen } from '../orders/OrdersScreen';
+import { PayOrderScreen } from '../payment/PayOrderScreen';
 
 /** The commerce pages that the commerce screens push by name. */
 export const commercePages: Partial<PageComponents> = {

@@ -1,0 +1,51 @@
+import { Box, Stack } from '@mui/material';
+import { useState } from 'react';
+import { avatarUrlFor } from '../../app/avatar';
+import { useUserState } from '../../app/providers';
+import { settings } from '../../platform/settings';
+import { AccountHeader } from './AccountHeader';
+import { AccountMenuGrid } from './AccountMenuGrid';
+import { AccountPlanCard } from './AccountPlanCard';
+
+/** One of the header pictures, drawn uniformly. */
+function drawPicture(urls: readonly string[]): string {
+  return urls[Math.floor(Math.random() * urls.length)] ?? '';
+}
+
+/** The "Me" tab: the greeting, the plan card and the grid of the account's entries. */
+export function AccountScreen() {
+  const userState = useUserState();
+  // Drawn once per page, so the picture does not flicker on every change of the user state.
+  const [pictureUrl] = useState(() => drawPicture(settings.headerPictureUrls));
+  const { loggedIn, userInfo, subscription } = userState;
+  return (
+    <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: 'background.default' }}>
+      <AccountHeader
+        loggedIn={loggedIn}
+        userInfo={userInfo}
+        subscription={subscription}
+        avatarUrl={avatarUrlFor(userInfo?.email)}
+        pictureUrl={pictureUrl}
+      />
+      <Stack
+        spacing={2}
+        sx={{
+          px: 2,
+          mt: -5,
+          pb: 'calc(env(safe-area-inset-bottom) + 24px)',
+          position: 'relative',
+          maxWidth: 720,
+          mx: 'auto',
+        }}
+      >
+        <AccountPlanCard
+          loggedIn={loggedIn}
+          subscription={subscription}
+          remainingTraffic={userState.trafficSummary.remainFlow}
+          nowMs={Date.now()}
+        />
+        <AccountMenuGrid loggedIn={loggedIn} />
+      </Stack>
+    </Box>
+  );
+}

@@ -1,0 +1,75 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalStorage, StorageKeys } from '../../app/LocalStorage';
+import { renderScreen, signedInUser } from '../../app/testing/renderScreen';
+import { controllerOverFake } from '../../connection/testing/controllerOverFake';
+import { deferred, FakeSingboxService } from '../../connection/testing/FakeSingboxService';
+import { SingboxStatus, setVpnControllerForTests } from '../../connection/vpnControllerProvider';
+import { memoryBackend } from '../../platform/preferences';
+import { SettingsScreen } from './SettingsScreen';
+
+async function renderSettings() {
+  LocalStorage.resetForTests();
+  await LocalStorage.initSharedPreferences(memoryBackend({ token: 'a-token', isLogin: true }));
+  const service = new FakeSingboxService();
+  const controller = await controllerOverFake(service);
+  setVpnControllerForTests(controller);
+  service.statuses.next(SingboxStatus.started());
+  const userState = signedInUser();
+  userState.setLoggedIn(true);
+  renderScreen(<SettingsScreen />, { userState });
+  return { service, controller, userState, user: userEvent.setup() };
+}
+
+const tile = (name: RegExp) => screen.getByRole('button', { name });
+
+describe('SettingsScreen', () => {
+  beforeEach(() => {
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((step) => {
+      step(0);
+      return 0;
+    });
+  });
+  afterEach(() => setVpnControllerForTests(undefined));
+
+  it('disables the connection tiles and the logout while a route-mode restart runs', async () => {
+    const { service, user } = await renderSettings();
+    const stop = deferred();
+    service.stopReply = () => stop.promise;
+
+    await user.click(tile(/^Route Mode/));
+    await user.click(screen.getByRole('radio', { name: /Global Mode/ }));
+    await waitFor(() => expect(StorageKeys.isGlobalMode.get()).toBe(true));
+    await waitFor(() => expect(tile(/^Route Mode/)).toBeDisabled());
+    expect(tile(/^Route Mode/)).toHaveTextContent('Global Mode');
+    expect(tile(/^Logout/)).toBeDisabled();
+    expect(screen.getByRole('switch', { name: 'Safe Mode' })).toBeDisabled();
+    expect(service.calls).toEqual(['stop']);
+
+    // A failed stop ends the restart; the tiles come back.
+    stop.reject(new Error('the core did not answer'));
+    await waitFor(() => expect(tile(/^Logout/)).toBeEnabled());
+    expect(tile(/^Route Mode/)).toBeEnabled();
+  });
+
+  it('logs out once however often "Confirm" is pressed, stopping the connection first', async () => {
+    const { service, userState, user } = await renderSettings();
+    const stop = deferred();
+    service.stopReply = () => stop.promise;
+
+    await user.click(tile(/^Logout/));
+    const dialog = screen.getByRole('dialog');
+    const confirm = within(dialog).getByRole('button', { name: 'Confirm' });
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    expect(service.calls).toEqual(['stop']);
+    expect(userState.loggedIn).toBe(true);
+
+    stop.resolve();
+    await waitFor(() => expect(userState.loggedIn).toBe(false));
+    expect(service.calls).toEqual(['stop']);
+    expect(LocalStorage.instance.containsKey('token')).toBe(false);
+    await waitFor(() => expect(screen.queryByRole('button', { name: /^Logout/ })).toBeNull());
+  });
+});

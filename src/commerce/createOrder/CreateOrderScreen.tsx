@@ -1,0 +1,190 @@
+import { Box, Divider, FormControlLabel, Radio, RadioGroup, Stack, Typography } from '@mui/material';
+import { useState } from 'react';
+import { useTexts } from '../../app/i18n';
+import { useNavigator, useStillShown, namedPage } from '../../app/navigation';
+import { useReadUserState, useUserState, usePanelServices } from '../../app/providers';
+import { BusyButton } from '../../app/widgets/BusyButton';
+import { showErrorDialog } from '../../app/widgets/dialogs';
+import { PageScaffold } from '../../app/widgets/PageScaffold';
+import { showSnackBar } from '../../app/widgets/snackBar';
+import { useBusyAction } from '../../app/widgets/useBusyAction';
+import type { Coupon, Plan } from '../../panel/models';
+import { errorText, reportUnhandled } from '../../platform/errors';
+import { moneyAfter } from '../money';
+import { periodPrice } from '../periodLabels';
+import { SectionCard } from '../SectionCard';
+import { CouponCodeCard } from './CouponCodeCard';
+import { CreateOrderFailedDialog } from './CreateOrderFailedDialog';
+import { applyCoupon, availablePeriods, initialOrderForm, selectPeriod } from './orderForm';
+import { saveOrder } from './saveOrder';
+
+function SummaryLine({
+  label,
+  detail,
+  amount,
+  color,
+}: {
+  label: string;
+  detail?: string;
+  amount: string;
+  color?: string;
+}) {
+  return (
+    <Box sx={{ py: 1.25 }}>
+      <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+        {label}
+      </Typography>
+      <Stack direction="row" spacing={2} sx={{ alignItems: 'baseline', justifyContent: 'space-between' }}>
+        <Typography variant="body1" sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
+          {detail}
+        </Typography>
+        <Typography variant="body1" sx={{ fontWeight: 600, color, whiteSpace: 'nowrap' }}>
+          {amount}
+        </Typography>
+      </Stack>
+    </Box>
+  );
+}
+
+/** Turns a plan into an order: period, coupon, totals and "Order Now". */
+export function CreateOrderScreen({ plan }: { plan: Plan }) {
+  const t = useTexts();
+  const navigator = useNavigator();
+  const { plans } = usePanelServices();
+  const stillShown = useStillShown();
+  const symbol = useUserState().userConfig?.currencySymbol;
+  const userState = useReadUserState();
+  const [form, setForm] = useState(() => initialOrderForm(plan));
+
+  const choices = availablePeriods(form, plan);
+  const coupon = form.couponState;
+
+  const onCouponVerified = (accepted: Coupon) => {
+    const outcome = applyCoupon(form, plan, accepted);
+    setForm(outcome.form);
+    if (!outcome.applied) {
+      reportUnhandled(showErrorDialog(t.general.error, t.order.coupon.noCycles, { navigator }));
+      return;
+    }
+    showSnackBar(t.order.coupon.ok);
+  };
+
+  // A second tap while saving would create a second order.
+  const [checkingCoupon, setCheckingCoupon] = useState(false);
+  const createOrder = useBusyAction(async () => {
+    let tradeNo: string | undefined;
+    try {
+      tradeNo = await saveOrder(
+        plans,
+        userState.userInfo,
+        {
+          planId: plan.id,
+          period: form.selectedPeriod,
+          couponCode: coupon.has ? coupon.code : '',
+        },
+        stillShown,
+      );
+    } catch (error) {
+      if (stillShown()) {
+        reportUnhandled(navigator.showDialog(<CreateOrderFailedDialog text={errorText(error)} />));
+      }
+      return;
+    }
+    if (tradeNo === undefined || !stillShown()) return;
+    // The order page leaves with the payment page it opened.
+    const paid = navigator.push(namedPage('PayOrder', { tradeNo }));
+    reportUnhandled(
+      paid.then(() => {
+        if (stillShown()) navigator.pop();
+      }),
+    );
+  });
+
+  return (
+    <PageScaffold title={t.order.create.pageTitle}>
+      <>
+        <Box
+          sx={{
+            display: 'grid',
+            gap: 2,
+            gridTemplateColumns: { xs: 'minmax(0, 1fr)', md: 'minmax(0, 1fr) minmax(0, 380px)' },
+            alignItems: 'start',
+            maxWidth: 1040,
+            mx: 'auto',
+            p: { xs: 2, md: 3 },
+          }}
+        >
+          <Stack spacing={2}>
+            <SectionCard title={t.order.create.py}>
+              <RadioGroup
+                value={choices.some((c) => c.value === form.selectedPeriod) ? form.selectedPeriod : ''}
+                onChange={(_event, value) => setForm((f) => selectPeriod(f, plan, value))}
+                aria-label={t.order.create.py}
+              >
+                {choices.map((choice) => (
+                  <FormControlLabel
+                    key={choice.value}
+                    value={choice.value}
+                    control={<Radio />}
+                    disableTypography
+                    sx={{ mx: 0, py: 0.25, width: '100%' }}
+                    label={
+                      <Stack
+                        direction="row"
+                        spacing={2}
+                        sx={{ flex: 1, justifyContent: 'space-between', alignItems: 'center' }}
+                      >
+                        <Typography variant="body1">{choice.label}</Typography>
+                        <Typography variant="body1" sx={{ color: 'text.secondary', whiteSpace: 'nowrap' }}>
+                          {moneyAfter((periodPrice(plan, choice.value) ?? 0) / 100, symbol)}
+                        </Typography>
+                      </Stack>
+                    }
+                  />
+                ))}
+              </RadioGroup>
+            </SectionCard>
+            <CouponCodeCard
+              planId={plan.id}
+              onVerified={onCouponVerified}
+              onChecking={setCheckingCoupon}
+              plans={plans}
+            />
+          </Stack>
+          <SectionCard title={t.order.create.oTotal}>
+            <SummaryLine
+              label={t.order.create.name}
+              detail={plan.name}
+              amount={moneyAfter(form.price, symbol)}
+            />
+            <Divider />
+            {coupon.has && (
+              <>
+                <SummaryLine
+                  label={t.order.create.discount}
+                  detail={coupon.name}
+                  amount={`- ${moneyAfter(coupon.value, symbol)}`}
+                  color="success.main"
+                />
+                <Divider />
+              </>
+            )}
+            <SummaryLine
+              label={t.order.create.total}
+              amount={moneyAfter(form.total, symbol)}
+              color="primary.main"
+            />
+            <Divider sx={{ mb: 2 }} />
+            <BusyButton
+              label={t.order.create.orderNow}
+              busy={createOrder.busy}
+              // An order sent while a coupon check runs would leave without the coupon.
+              disabled={form.selectedPeriod === '' || checkingCoupon}
+              onClick={() => createOrder.run()}
+            />
+          </SectionCard>
+        </Box>
+      </>
+    </PageScaffold>
+  );
+}

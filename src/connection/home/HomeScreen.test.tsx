@@ -1,0 +1,121 @@
+import { ThemeProvider } from '@mui/material';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TranslationProvider } from '../../app/i18n';
+import { AppProviders } from '../../app/providers';
+import { createAppTheme } from '../../app/theme';
+import { UserState } from '../../app/UserState';
+import { delayColors } from '../nodes/delay';
+import { SingboxOutboundGroup, SingboxOutboundGroupItem } from '../outboundGroups';
+import { ProxyType } from '../ProxyType';
+import { SingboxStatus } from '../SingboxStatus';
+import { controllerOverFake } from '../testing/controllerOverFake';
+import { FakeSingboxService } from '../testing/FakeSingboxService';
+import { setVpnControllerForTests } from '../vpnControllerProvider';
+import { HomeScreen } from './HomeScreen';
+
+async function controllerOver(service: FakeSingboxService) {
+  const controller = await controllerOverFake(service);
+  setVpnControllerForTests(controller);
+  return controller;
+}
+
+function renderHome(userState: UserState) {
+  return render(
+    <ThemeProvider theme={createAppTheme('en')}>
+      <TranslationProvider>
+        <AppProviders holders={{ userState }}>
+          <HomeScreen />
+        </AppProviders>
+      </TranslationProvider>
+    </ThemeProvider>,
+  );
+}
+
+function signedIn(stats: number[] = []) {
+  const userState = new UserState();
+  userState.loggedIn = true;
+  userState.stats = stats;
+  return userState;
+}
+
+afterEach(() => setVpnControllerForTests(undefined));
+
+describe('HomeScreen', () => {
+  it('shows a signed-in user without subscription "Empty", "Permanent Valid" and no traffic', async () => {
+    await controllerOver(new FakeSingboxService());
+    renderHome(signedIn());
+    expect(screen.getByRole('status')).toHaveTextContent('Tap To Connect');
+    expect(screen.getByRole('button', { name: 'Empty Plan Level' })).toBeInTheDocument();
+    expect(screen.getByText('Permanent Valid')).toBeInTheDocument();
+    expect(screen.getByText('Days to Expire')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '0.0 GB Remaining Traffic' })).toBeInTheDocument();
+  });
+
+  it.each([
+    [[0, 3], true],
+    [[2, 0], true],
+    [[0, 0], false],
+    [[5], false],
+  ])('stats %j: notifications button shown %s', async (stats, shown) => {
+    await controllerOver(new FakeSingboxService());
+    renderHome(signedIn(stats));
+    expect(screen.queryByRole('button', { name: 'Notifications' }) !== null).toBe(shown);
+    expect(screen.getByRole('button', { name: 'Q&A' })).toBeInTheDocument();
+  });
+
+  it('offers the sign-in instead of the connection when signed out', async () => {
+    await controllerOver(new FakeSingboxService());
+    renderHome(new UserState());
+    expect(screen.getAllByRole('button', { name: 'Please login first' })).toHaveLength(2);
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('loads the reminders and the plan again when the user signs in on a page over it', async () => {
+    await controllerOver(new FakeSingboxService());
+    const userState = new UserState();
+    userState.apiBaseUrl = 'http://panel.test/api/v1';
+    const loadVersions = vi.spyOn(userState, 'loadVersions').mockResolvedValue();
+    const loadStats = vi.spyOn(userState, 'loadStats').mockResolvedValue();
+    vi.spyOn(userState, 'loadSubscription').mockResolvedValue();
+    renderHome(userState);
+    await act(async () => {});
+    expect([loadVersions.mock.calls.length, loadStats.mock.calls.length]).toEqual([1, 0]);
+    await act(async () => userState.toggleLoggedIn());
+    expect([loadVersions.mock.calls.length, loadStats.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('shows the selected node when connected: 3000 ms as 250 ms in orange without signal', async () => {
+    const service = new FakeSingboxService();
+    const controller = await controllerOver(service);
+    renderHome(signedIn());
+    await act(() => controller.start());
+    await vi.waitFor(() => expect(service.openGroupListenings).toBe(1));
+    act(() => {
+      service.statuses.next(SingboxStatus.started());
+      service.groups.next([
+        new SingboxOutboundGroup('节点选择', ProxyType.selector, '🇯🇵 日本-02', [
+          new SingboxOutboundGroupItem('🇯🇵 日本-02', ProxyType.vless, 3000),
+        ]),
+      ]);
+    });
+    expect(screen.getByRole('status')).toHaveTextContent('Connected');
+    const card = screen.getByRole('button', { name: 'Nodes: 日本-02' });
+    expect(card).toHaveTextContent('250 ms');
+    const badge = card.querySelector('[data-signal]') as HTMLElement;
+    expect(badge.dataset.signal).toBe('none');
+    expect(badge.style.color.toUpperCase()).toBe(delayColors.slow);
+    expect(card.querySelector('[data-flag="JP"]')).not.toBeNull();
+
+    // The next report with another selection reaches the card on its own.
+    act(() =>
+      service.groups.next([
+        new SingboxOutboundGroup('节点选择', ProxyType.selector, '🇭🇰 香港-01', [
+          new SingboxOutboundGroupItem('🇯🇵 日本-02', ProxyType.vless, 3000),
+          new SingboxOutboundGroupItem('🇭🇰 香港-01', ProxyType.vless, 100),
+        ]),
+      ]),
+    );
+    expect(screen.getByRole('button', { name: 'Nodes: 香港-01' })).toHaveTextContent('25 ms');
+  });
+});
