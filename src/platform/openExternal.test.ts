@@ -38,6 +38,23 @@ const cases: [string, { allowAppSchemes?: boolean }, string | null][] = [
   ['//pay.example/p', appSchemes, null],
   ['http://', appSchemes, null],
   ['1weixin://pay', appSchemes, null],
+  // A user name or password disguises where the address goes.
+  ['https://pay.trusted.example@evil.example/', {}, null],
+  ['https://pay.trusted.example@evil.example/', appSchemes, null],
+  ['https://user:secret@site.example/', {}, null],
+  ['https://:secret@site.example/', {}, null],
+  ['http://site.example:@evil.example/', {}, null],
+  ['weixin://user@wap/pay?prepayid=wx1', appSchemes, null],
+  ['https://site.example/a@b?next=me@mail.example', {}, 'https://site.example/a@b?next=me@mail.example'],
+  // Only the payment applications' own schemes, and only for a payment address.
+  ['alipays://platformapi/startapp', {}, null],
+  ['ms-msdt:/id PCWDiagnostic', appSchemes, null],
+  ['ssh://root@host.example', appSchemes, null],
+  ['ssh://host.example', appSchemes, null],
+  ['market://details?id=app.example', appSchemes, null],
+  ['tel:+10000000000', appSchemes, null],
+  ['mailto:pay@site.example', appSchemes, null],
+  ['weixinx://wap/pay', appSchemes, null],
 ];
 
 function recorder(answer: () => Promise<{ completed: boolean }> = async () => ({ completed: true })) {

@@ -3,25 +3,15 @@ import { isNativePlatform } from './nativePlatform';
 
 export interface OpenOptions {
   /**
-   * Also an application's own scheme ("weixin://", "alipays://"), handed to the application that
-   * handles it. Only the payment address needs this.
+   * Also the own scheme of a payment application the app knows ("weixin://", "alipays://"),
+   * handed to that application. Only the payment address needs this.
    */
   allowAppSchemes?: boolean;
 }
 
-// Schemes that run script, read local or in-memory data, or address the device's components.
-const refusedSchemes = new Set([
-  'javascript',
-  'vbscript',
-  'data',
-  'blob',
-  'filesystem',
-  'file',
-  'about',
-  'content',
-  'intent',
-  'android-app',
-]);
+// Any other scheme (a store, a shell, a diagnostic tool, script or local data) is never handed
+// over: a panel could name whatever the device would run.
+const paymentAppSchemes = new Set(['weixin', 'alipays', 'alipay']);
 
 /**
  * The address as it will be opened (trimmed, scheme and host in lower case), or undefined when
@@ -35,9 +25,11 @@ export function openableAddress(address: string, options: OpenOptions = {}): str
   } catch {
     return undefined;
   }
+  // "https://pay.trusted.example@evil.example/" reads as the first host and goes to the second.
+  if (url.username !== '' || url.password !== '') return undefined;
   const scheme = url.protocol.slice(0, -1);
   if (scheme === 'http' || scheme === 'https') return url.href;
-  if (!options.allowAppSchemes || refusedSchemes.has(scheme)) return undefined;
+  if (!options.allowAppSchemes || !paymentAppSchemes.has(scheme)) return undefined;
   // A bare "weixin:" names no target.
   return url.href === url.protocol ? undefined : url.href;
 }
@@ -82,8 +74,9 @@ export function createOpener(platform: OpenerPlatform) {
 }
 
 /**
- * Opens an address from outside the app. http and https always; an application's own scheme only
- * with `allowAppSchemes`; never script, local data or device components, nor an empty or
- * malformed address. Never rejects; resolves with whether the address was handed over.
+ * Opens an address from outside the app. http and https always; a known payment application's
+ * scheme only with `allowAppSchemes`; nothing else, nor an address that carries a user name or
+ * password, nor an empty or malformed one. Never rejects; resolves with whether the address was
+ * handed over.
  */
 export const openExternal = createOpener({ isNative: isNativePlatform, launcher: appLauncher });
