@@ -1,9 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserState } from '../app/UserState';
+import { snackBarQueue } from '../app/widgets/snackBar';
 import {
   chatAddress,
   emptyChatSummary,
   openCustomerServiceChat,
+  openConfiguredChat,
   openCustomerServiceChatForGuest,
   openOfficialWebsite,
   userChatSummary,
@@ -79,22 +81,37 @@ describe('opening the outside links', () => {
     open.mockClear();
     vi.spyOn(window, 'open').mockImplementation(open);
   });
+  afterEach(() => vi.restoreAllMocks());
 
-  it('opens web addresses only', () => {
+  it('opens web addresses only', async () => {
     const state = new UserState();
     state.chatUrl = 'https://chat.example/';
     openCustomerServiceChatForGuest(state);
     openCustomerServiceChat(state);
-    expect(open).toHaveBeenCalledTimes(2);
+    openConfiguredChat(state);
+    expect(open.mock.calls.map((call) => call[0])).toEqual([
+      expect.stringMatching(/^https:\/\/chat\.example\/\?email=&/),
+      expect.stringMatching(/^https:\/\/chat\.example\/\?email=&/),
+      'https://chat.example/',
+    ]);
 
     open.mockClear();
+    const shown = vi.spyOn(snackBarQueue, 'show');
+    // The user's summary never goes to an address that hides where it leads.
+    state.chatUrl = 'https://chat.example@evil.example/';
+    state.userInfo = { email: 'demo@nimbrel.app', balance: 1250 } as never;
+    openCustomerServiceChat(state);
     state.chatUrl = 'javascript:alert(1)';
     state.officialSiteUrl = 'javascript:alert(1)';
     openCustomerServiceChat(state);
     openCustomerServiceChatForGuest(state);
     openOfficialWebsite(state);
+    state.chatUrl = '';
+    openConfiguredChat(state);
     state.officialSiteUrl = '';
     openOfficialWebsite(state);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(open).not.toHaveBeenCalled();
+    expect(shown).toHaveBeenCalledTimes(6);
   });
 });

@@ -41,7 +41,8 @@ export function emptyChatSummary(): ChatSummary {
 
 /**
  * The chat address with its query replaced by the summary; undefined when the address does not
- * parse. The scheme is not judged here: `openExternal` refuses anything but http and https.
+ * parse. The address is not judged here: the opener refuses anything but plain http and https,
+ * so the summary never goes to an address that hides where it leads.
  */
 export function chatAddress(chatUrl: string, summary: ChatSummary): string | undefined {
   let url: URL;
@@ -63,18 +64,23 @@ export function chatAddress(chatUrl: string, summary: ChatSummary): string | und
 }
 
 export function openCustomerServiceChat(userState: UserState): void {
-  openOrSay(chatAddress(userState.chatUrl, userChatSummary(userState)));
+  void openOrSay(chatAddress(userState.chatUrl, userChatSummary(userState)));
+}
+
+/** The signed-out variant on the account page: the chat address exactly as configured. */
+export function openConfiguredChat(userState: UserState): void {
+  void openOrSay(userState.chatUrl);
 }
 
 /** The splash screen's variant: the same keys, filled for nobody. */
 export function openCustomerServiceChatForGuest(userState: UserState): void {
-  openOrSay(chatAddress(userState.chatUrl, emptyChatSummary()));
+  void openOrSay(chatAddress(userState.chatUrl, emptyChatSummary()));
 }
 
 export function openOfficialWebsite(userState: UserState): void {
-  openOrSay(userState.officialSiteUrl);
+  void openOrSay(userState.officialSiteUrl);
 }
 
 export function openOfficialChannel(): void {
-  openOrSay(settings.officialChannelUrl);
+  void openOrSay(settings.officialChannelUrl);
 }

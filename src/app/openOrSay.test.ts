@@ -2,27 +2,30 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openOrSay } from './openOrSay';
 import { snackBarQueue } from './widgets/snackBar';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('openOrSay', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
-    ['a refused scheme', 'javascript:alert(1)'],
-    ['no address', undefined],
-    ['an address that does not parse', 'https://'],
-  ])('says so for %s', async (_, address) => {
+    ['a refused scheme', 'javascript:alert(1)', undefined],
+    ['no address', undefined, undefined],
+    ['an address that does not parse', 'https://', undefined],
+    ['an address that hides its host', 'https://pay.trusted.example@evil.example/', undefined],
+    ['a payment scheme outside a payment', 'weixin://wap/pay', undefined],
+  ])('says so for %s', async (_, address, options) => {
+    const open = vi.spyOn(window, 'open');
     const shown = vi.spyOn(snackBarQueue, 'show');
-    openOrSay(address);
-    await settle();
+    expect(await openOrSay(address, options)).toBe(false);
     expect(shown).toHaveBeenCalledWith('This link cannot be opened', { error: true });
+    expect(open).not.toHaveBeenCalled();
   });
 
-  it('says nothing when the address opened', async () => {
-    vi.spyOn(window, 'open').mockReturnValue({} as Window);
+  it.each([
+    ['a web address', 'https://example.com/', undefined],
+    ['a payment scheme for a payment', 'weixin://wap/pay', { allowAppSchemes: true }],
+  ])('says nothing when %s opened', async (_, address, options) => {
+    vi.spyOn(window, 'open').mockReturnValue(null);
     const shown = vi.spyOn(snackBarQueue, 'show');
-    openOrSay('https://example.com/');
-    await settle();
+    expect(await openOrSay(address, options)).toBe(true);
     expect(shown).not.toHaveBeenCalled();
   });
 });

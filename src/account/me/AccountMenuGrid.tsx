@@ -24,8 +24,12 @@ import {
 import { useReadUserState } from '../../app/providers';
 import type { UserState } from '../../app/UserState';
 import { reportUnhandled } from '../../platform/errors';
-import { openExternal } from '../../platform/openExternal';
-import { openCustomerServiceChat, openOfficialChannel, openOfficialWebsite } from '../outsideLinks';
+import {
+  openConfiguredChat,
+  openCustomerServiceChat,
+  openOfficialChannel,
+  openOfficialWebsite,
+} from '../outsideLinks';
 
 export interface AccountMenuItem {
   label: string;
@@ -68,7 +72,7 @@ function menuItems(
       {
         label: t.menu.more.support.cs,
         icon: <SupportAgentRoundedIcon />,
-        onTap: () => openExternal(userState.chatUrl),
+        onTap: () => openConfiguredChat(userState),
       },
       channel,
       settings,

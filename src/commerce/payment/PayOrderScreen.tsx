@@ -3,6 +3,7 @@ import { Button, FormControlLabel, Radio, RadioGroup, Stack } from '@mui/materia
 import { useEffect, useState } from 'react';
 import { currentTexts, useTexts } from '../../app/i18n';
 import { useNavigator, useStillShown, namedPage } from '../../app/navigation';
+import { openOrSay } from '../../app/openOrSay';
 import { useUserState, usePanelServices } from '../../app/providers';
 import { useWatch } from '../../app/useWatch';
 import { BusyButton } from '../../app/widgets/BusyButton';
@@ -10,7 +11,6 @@ import { showErrorDialog, showMessageDialog } from '../../app/widgets/dialogs';
 import { PageBody } from '../../app/widgets/PageBody';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
 import { reportUnhandled } from '../../platform/errors';
-import { openExternal } from '../../platform/openExternal';
 import { useCommerceTexts } from '../commerceTexts';
 import { moneyAfter } from '../money';
 import { orderInfoRow, orderTotalRow } from '../orderInfoRow';
@@ -43,7 +43,7 @@ export function PayOrderScreen({ tradeNo }: { tradeNo: string }) {
       checkoutFailed: (text) => {
         if (stillShown()) reportUnhandled(showErrorDialog(currentTexts().general.error, text, { navigator }));
       },
-      openAddress: (address) => openExternal(address, { allowAppSchemes: true }),
+      openAddress: (address) => openOrSay(address, { allowAppSchemes: true }),
     });
     setSession(next);
     next.start();

@@ -1,12 +1,10 @@
 import SystemUpdateRoundedIcon from '@mui/icons-material/SystemUpdateRounded';
 import { Button, DialogActions, DialogContent, DialogTitle, Stack, Typography } from '@mui/material';
-import { useState } from 'react';
 import { useTexts } from '../../app/i18n';
 import { useNavigator, type NavigatorHandle } from '../../app/navigation';
 import { openOrSay } from '../../app/openOrSay';
 import { PopDialogButton } from '../../app/widgets/dialogs';
 import { reportUnhandled } from '../../platform/errors';
-import { openExternal } from '../../platform/openExternal';
 import type { UpdateCheckResult } from './UpdateChecker';
 
 function UpdateDialog({
@@ -23,7 +21,7 @@ function UpdateDialog({
   const texts = t.settings.support.update;
   const download = () => {
     // Only an http(s) address is opened; the dialog closes either way.
-    openOrSay(downloadUrl === '' ? undefined : downloadUrl);
+    void openOrSay(downloadUrl === '' ? undefined : downloadUrl);
     navigator.pop();
   };
   return (
@@ -79,23 +77,16 @@ function ForceUpdateDialog({
 }) {
   const t = useTexts();
   const texts = t.settings.support.update;
-  const [refused, setRefused] = useState(false);
   const update = () => {
-    const address = downloadUrl ?? officialSiteUrl;
     // The dialog stays: the running version may no longer be used. An address that cannot be
-    // opened is said so on the dialog, so the button never just does nothing.
-    reportUnhandled(openExternal(address).then((opened) => setRefused(!opened)));
+    // opened is said so, as everywhere, so the button never just does nothing.
+    void openOrSay(downloadUrl ?? officialSiteUrl);
   };
   return (
     <>
       <DialogTitle>{texts.forceUpdateTitle}</DialogTitle>
       <DialogContent>
         <Typography sx={{ whiteSpace: 'pre-line' }}>{texts.forceUpdateContent}</Typography>
-        {refused && (
-          <Typography role="alert" color="error" sx={{ mt: 1.5 }}>
-            {t.general.addressRefused}
-          </Typography>
-        )}
       </DialogContent>
       <DialogActions>
         <Button variant="contained" onClick={update}>
