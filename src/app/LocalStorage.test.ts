@@ -64,6 +64,44 @@ describe('LocalStorage', () => {
     await new Promise((r) => setTimeout(r, 0));
   });
 
+  // A full store: the caller learns it, and reads go back to what the device still holds.
+  it.each([
+    ['a key never written', {}, StorageKeys.safeDns, false, true],
+    ['a stored value', { isGlobalMode: true }, StorageKeys.isGlobalMode, false, true],
+    ['a stored text', { token: 'kept' }, StorageKeys.token, 'lost', 'kept'],
+  ] as const)(
+    'a refused write of %s resolves false and is taken back',
+    async (_, stored, entry, value, after) => {
+      const backend = memoryBackend(stored, true);
+      await LocalStorage.initSharedPreferences(backend);
+      const write = (entry as LocalStorage<'bool' | 'text'>).set(value);
+      expect(entry.get()).toBe(value);
+      expect(await write).toBe(false);
+      expect(entry.get()).toBe(after);
+      expect(LocalStorage.instance.containsKey(entry.key)).toBe(Object.hasOwn(stored, entry.key));
+    },
+  );
+
+  it('resolves true once stored, and a refused write never undoes a later one', async () => {
+    const held: { key: string; value: string; settle: (kept: boolean) => void }[] = [];
+    const backend = memoryBackend();
+    await LocalStorage.initSharedPreferences({
+      ...backend,
+      set: (key, value) =>
+        new Promise<void>((resolve, reject) =>
+          held.push({ key, value, settle: (kept) => (kept ? resolve() : reject(new Error('full'))) }),
+        ),
+    });
+    const first = StorageKeys.isGlobalMode.set(true);
+    const second = StorageKeys.isGlobalMode.set(false);
+    held[0].settle(false);
+    expect(await first).toBe(false);
+    expect(StorageKeys.isGlobalMode.get()).toBe(false);
+    held[1].settle(true);
+    expect(await second).toBe(true);
+    expect(StorageKeys.isGlobalMode.get()).toBe(false);
+  });
+
   it('refuses types the store cannot hold', async () => {
     await LocalStorage.initSharedPreferences(memoryBackend());
     const entry = LocalStorage.unsupported('list', [], 'List<String>');

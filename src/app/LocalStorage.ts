@@ -70,6 +70,7 @@ export class LocalStorage<K extends Kind = Kind> {
   static resetForTests(): void {
     store = undefined;
     opening = undefined;
+    latestWrite.clear();
   }
 
   get(): ValueOf<K> {
@@ -94,26 +95,50 @@ export class LocalStorage<K extends Kind = Kind> {
     return (value ?? this.defaultValue) as ValueOf<K>;
   }
 
-  /** Changes the value at once; the platform write runs in the background and is not looked at. */
-  set(value: ValueOf<K>): void {
+  /**
+   * Changes the value at once and writes it to the platform in the background. Resolves with
+   * whether the platform kept it (never rejects); when it did not, reads go back to what is
+   * stored, so nothing shows a value that the next start would not find.
+   */
+  set(value: ValueOf<K>): Promise<boolean> {
     const s = LocalStorage.instance;
+    const before = s.get(this.key);
+    let writing: Promise<boolean>;
     switch (this.kind) {
       case 'bool':
-        void s.setBool(this.key, value as boolean);
-        return;
+        writing = s.setBool(this.key, value as boolean);
+        break;
       case 'text':
-        void s.setString(this.key, value as string);
-        return;
+        writing = s.setString(this.key, value as string);
+        break;
       case 'int':
-        void s.setInt(this.key, value as number);
-        return;
+        writing = s.setInt(this.key, value as number);
+        break;
       case 'real':
         // No entry writes a real; the store keeps whole numbers only, so this is refused.
         throw new TypeError('Unsupported type: real');
       default:
         throw new TypeError(`Unsupported type: ${this.kind}`);
     }
+    const write = (latestWrite.get(this.key) ?? 0) + 1;
+    latestWrite.set(this.key, write);
+    return writing.then((stored) => {
+      // A later write of the key has its own outcome to settle.
+      if (!stored && latestWrite.get(this.key) === write) putBack(s, this.key, before);
+      return stored;
+    });
   }
+}
+
+/** The number of the latest write of each key through an entry. */
+const latestWrite = new Map<string, number>();
+
+/** Reads see the value the platform still holds (rewriting it there changes nothing). */
+function putBack(s: PreferenceStore, key: string, value: boolean | string | number | undefined): void {
+  if (value === undefined) void s.remove(key);
+  else if (typeof value === 'boolean') void s.setBool(key, value);
+  else if (typeof value === 'string') void s.setString(key, value);
+  else void s.setInt(key, value);
 }
 
 export const StorageKeys = {

@@ -6,6 +6,8 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { currentTexts, useTexts } from '../../app/i18n';
 import { StorageKeys } from '../../app/LocalStorage';
 import { router } from '../../app/navigation';
+import { savedOrSay } from '../../app/savedOrSay';
+import { reportUnhandled } from '../../platform/errors';
 
 interface OnboardingPage {
   title: string;
@@ -92,7 +94,9 @@ export function OnboardingScreen() {
   const next = () => {
     if (currentPage >= pageCount - 1) {
       router.go('/home');
-      StorageKeys.isFirstLaunch.set(false);
+      // The user gets in either way; when the device cannot store the end, this introduction
+      // simply shows again at the next start, and the user is told.
+      reportUnhandled(savedOrSay(StorageKeys.isFirstLaunch.set(false)));
       return;
     }
     animateTo(nextPageIndex(position()));

@@ -3,15 +3,16 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage, StorageKeys } from '../../app/LocalStorage';
 import { renderScreen, signedInUser } from '../../app/testing/renderScreen';
+import { snackBarQueue } from '../../app/widgets/snackBar';
 import { controllerOverFake } from '../../connection/testing/controllerOverFake';
 import { deferred, FakeSingboxService } from '../../connection/testing/FakeSingboxService';
 import { SingboxStatus, setVpnControllerForTests } from '../../connection/vpnControllerProvider';
 import { memoryBackend } from '../../platform/preferences';
 import { SettingsScreen } from './SettingsScreen';
 
-async function renderSettings() {
+async function renderSettings({ storeFull = false } = {}) {
   LocalStorage.resetForTests();
-  await LocalStorage.initSharedPreferences(memoryBackend({ token: 'a-token', isLogin: true }));
+  await LocalStorage.initSharedPreferences(memoryBackend({ token: 'a-token', isLogin: true }, storeFull));
   const service = new FakeSingboxService();
   const controller = await controllerOverFake(service);
   setVpnControllerForTests(controller);
@@ -31,7 +32,10 @@ describe('SettingsScreen', () => {
       return 0;
     });
   });
-  afterEach(() => setVpnControllerForTests(undefined));
+  afterEach(() => {
+    setVpnControllerForTests(undefined);
+    vi.restoreAllMocks();
+  });
 
   it('disables the connection tiles and the logout while a route-mode restart runs', async () => {
     const { service, user } = await renderSettings();
@@ -51,6 +55,24 @@ describe('SettingsScreen', () => {
     stop.reject(new Error('the core did not answer'));
     await waitFor(() => expect(tile(/^Logout/)).toBeEnabled());
     expect(tile(/^Route Mode/)).toBeEnabled();
+  });
+
+  it('with a full store says so, and neither shows nor applies a route mode or safe mode', async () => {
+    const { service, user } = await renderSettings({ storeFull: true });
+    const shown = vi.spyOn(snackBarQueue, 'show');
+    const notSaved = 'This device could not save the change. Free some storage and try again';
+
+    await user.click(tile(/^Route Mode/));
+    await user.click(screen.getByRole('radio', { name: /Global Mode/ }));
+    await waitFor(() => expect(shown).toHaveBeenCalledWith(notSaved, { error: true }));
+    expect(tile(/^Route Mode/)).toHaveTextContent('Auto Mode');
+    expect(StorageKeys.isGlobalMode.get()).toBe(false);
+
+    await user.click(screen.getByRole('switch', { name: 'Safe Mode' }));
+    await waitFor(() => expect(shown).toHaveBeenCalledTimes(2));
+    expect(screen.getByRole('switch', { name: 'Safe Mode' })).toBeChecked();
+    expect(StorageKeys.safeDns.get()).toBe(true);
+    expect(service.calls).toEqual([]);
   });
 
   it('logs out once however often "Confirm" is pressed, stopping the connection first', async () => {

@@ -20,6 +20,7 @@ import {
   type NavigatorHandle,
 } from '../../app/navigation';
 import { useLocaleState, useUserState } from '../../app/providers';
+import { savedOrSay } from '../../app/savedOrSay';
 import type { UserState } from '../../app/UserState';
 import { useWatch } from '../../app/useWatch';
 import { MenuSection, SectionTitle } from '../../app/widgets/MenuSection';
@@ -107,15 +108,18 @@ export function SettingsScreen() {
   const chooseRouteMode = async () => {
     const picked = await navigator.showDialog<RouteMode>(<RouteModeDialog current={RouteMode.current()} />);
     if (picked === undefined || !stillShown()) return;
-    StorageKeys.isGlobalMode.set(picked.flag);
+    // Shown and applied once stored: a mode the next start would not find is no choice.
+    const stored = await savedOrSay(StorageKeys.isGlobalMode.set(picked.flag));
+    if (!stored || !stillShown()) return;
     setRouteMode(picked);
     await restart.restart();
   };
 
-  const changeSafeDns = (value: boolean) => {
-    StorageKeys.safeDns.set(value);
+  const changeSafeDns = async (value: boolean) => {
+    const stored = await savedOrSay(StorageKeys.safeDns.set(value));
+    if (!stored || !stillShown()) return;
     setSafeDns(value);
-    reportUnhandled(restart.restart());
+    await restart.restart();
   };
 
   const routeTexts = t.settings.connection.routeMode;
@@ -156,7 +160,7 @@ export function SettingsScreen() {
               <Switch
                 checked={safeDns}
                 disabled={restart.restarting}
-                onChange={(_, checked) => changeSafeDns(checked)}
+                onChange={(_, checked) => reportUnhandled(changeSafeDns(checked))}
                 slotProps={{ input: { 'aria-label': t.settings.connection.safeDns.title } }}
               />
             }

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { appLocales, toLocale, useTexts, type AppLocale } from '../../app/i18n';
 import { useNavigator } from '../../app/navigation';
 import { useLocaleState } from '../../app/providers';
+import { savedOrSay } from '../../app/savedOrSay';
 import { PopDialogButton } from '../../app/widgets/dialogs';
 import appLogo from '../../assets/images/app-logo.png';
 import { RouteMode } from '../../connection/RouteMode';
@@ -85,7 +86,8 @@ export function LanguageDialog() {
   const t = useTexts();
   const localeState = useLocaleState();
   const pick = (locale: AppLocale) => {
-    if (locale !== localeState.locale) reportUnhandled(localeState.setLocale(locale));
+    // A choice the device could not store is taken back and said so.
+    if (locale !== localeState.locale) reportUnhandled(savedOrSay(localeState.setLocale(locale)));
   };
   return (
     <ChoiceDialog

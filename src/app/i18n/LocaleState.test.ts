@@ -80,6 +80,42 @@ describe('LocaleState.setLocale', () => {
     expect(registry.currentTexts().general.back).toBe('返回');
   });
 
+  it('takes back a choice the full store refused, and stores it once there is room', async () => {
+    setDeviceLanguage('en-US');
+    LocalStorage.resetForTests();
+    const backend = memoryBackend({ locale: 'en' });
+    let full = true;
+    await LocalStorage.initSharedPreferences({
+      ...backend,
+      set: (key, value) =>
+        full ? Promise.reject(new DOMException('full', 'QuotaExceededError')) : backend.set(key, value),
+    });
+    const { importer, calls } = controllableImporter();
+    const registry = new TranslationRegistry(importer);
+    const state = new LocaleState(() => registry);
+    await restoreLocale(state);
+    await settle();
+
+    expect(await state.setLocale('zhCn')).toBe(false);
+    await settle();
+    expect([state.locale, LocalStorage.instance.get('locale'), await backend.get('locale')]).toEqual([
+      'en',
+      'en',
+      '"en"',
+    ]);
+    expect([calls.length, registry.currentAppLocale]).toEqual([0, 'en']);
+
+    full = false;
+    expect(await state.setLocale('zhCn')).toBe(true);
+    calls[0].resolve();
+    await settle();
+    expect([state.locale, await backend.get('locale'), registry.currentAppLocale]).toEqual([
+      'zhCn',
+      '"zhCn"',
+      'zhCn',
+    ]);
+  });
+
   it('does nothing when the language is already current', async () => {
     const { state } = await startWith({ locale: 'fr' });
     await restoreLocale(state);

@@ -7,6 +7,7 @@ import { TranslationRegistry } from './TranslationRegistry';
 export type { AppLocale } from './AppLocale';
 
 const localeKey = 'locale';
+const localeEntry = LocalStorage.text(localeKey, '');
 
 /**
  * The language the user chose. It changes at once; the texts follow when the registry's
@@ -21,6 +22,8 @@ export class LocaleState extends ChangeNotifier {
   }
 
   private current: AppLocale = 'en';
+  /** The language the store holds, which a choice that could not be stored falls back to. */
+  private stored: AppLocale = 'en';
 
   constructor(private readonly registry: () => TranslationRegistry = () => TranslationRegistry.instance) {
     super();
@@ -30,26 +33,34 @@ export class LocaleState extends ChangeNotifier {
     return this.current;
   }
 
-  /** The user's choice: stored under "locale", then the tables switch. */
-  async setLocale(locale: AppLocale): Promise<void> {
+  /**
+   * The user's choice: stored under "locale", then the tables switch. Resolves with whether it
+   * was stored; a choice the store refused is taken back, so the app never shows a language that
+   * the next start would not.
+   */
+  async setLocale(locale: AppLocale): Promise<boolean> {
     if (locale === this.current) {
       // Nothing to store or announce; but if the table failed to load, choosing again retries it.
       const registry = this.registry();
       if (registry.currentAppLocale !== locale) reportUnhandled(registry.setLocale(locale));
-      return;
+      return true;
     }
     this.current = locale;
     await LocalStorage.initSharedPreferences();
-    await LocalStorage.instance.setString(localeKey, locale);
+    const stored = await localeEntry.set(locale);
+    if (stored) this.stored = locale;
     // A later choice made while this one was being stored has taken over.
-    if (this.current !== locale) return;
-    reportUnhandled(this.registry().setLocale(locale));
+    if (this.current !== locale) return stored;
+    if (!stored) this.current = this.stored;
+    reportUnhandled(this.registry().setLocale(this.current));
     this.notifyListeners();
+    return stored;
   }
 
   /** Start-up's choice, which `restoreLocale` has already stored where needed. */
   restore(locale: AppLocale): void {
     this.current = locale;
+    this.stored = locale;
     reportUnhandled(this.registry().setLocale(locale));
     this.notifyListeners();
   }

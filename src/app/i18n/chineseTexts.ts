@@ -58,6 +58,7 @@ export function createChineseTexts(): AppTexts {
         name: '复制',
         suc: '复制成功',
       },
+      changeNotSaved: '本设备无法保存此更改，请释放存储空间后重试',
     },
     menu: {
       needLogin: '请先登录 ~',

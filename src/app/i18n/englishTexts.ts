@@ -57,6 +57,7 @@ export function createEnglishTexts() {
         name: 'Copy',
         suc: 'Copy successful',
       },
+      changeNotSaved: 'This device could not save the change. Free some storage and try again',
     },
     menu: {
       needLogin: 'Please login first',
