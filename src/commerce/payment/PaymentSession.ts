@@ -1,10 +1,10 @@
 import { ChangeNotifier } from '../../app/ChangeNotifier';
+import { currentTexts } from '../../app/i18n';
 import type { OrderCalls } from '../../app/panelServices';
 import { startPoller, type Poller, type PollTimers } from '../../app/poller';
 import type { Order, PaymentMethod } from '../../panel/models';
 import { errorText, reportUnhandled } from '../../platform/errors';
 import { openableAddress } from '../../platform/openExternal';
-import { commerceTexts } from '../commerceTexts';
 import { placeholderMethod, placeholderOrder } from '../placeholders';
 import { computeHandlingFee } from './handlingFee';
 
@@ -85,7 +85,7 @@ export class PaymentSession extends ChangeNotifier {
       if (typeof result.data === 'string') {
         // The same rule as the opener's, so a refused address is said, not silently dropped.
         const address = openableAddress(result.data, { allowAppSchemes: true });
-        if (address === undefined) throw new Error(commerceTexts().badPaymentAddress);
+        if (address === undefined) throw new Error(currentTexts().order.payment.badPaymentAddress);
         this.paymentAddress = address;
         await this.events.openAddress(address);
       }
@@ -103,7 +103,7 @@ export class PaymentSession extends ChangeNotifier {
       const methods = (await this.orders().fetchPaymentMethods()).data;
       if (this.closed) return;
       const first = methods[0];
-      if (!first) throw new Error(commerceTexts().noPaymentMethods);
+      if (!first) throw new Error(currentTexts().order.payment.noPaymentMethods);
       this.selectedMethod = first;
       this.methods = methods;
       this.notifyListeners();
