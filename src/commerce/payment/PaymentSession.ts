@@ -80,12 +80,16 @@ export class PaymentSession extends ChangeNotifier {
     this.loading = true;
     this.notifyListeners();
     try {
-      const result = await this.orders().checkout(this.tradeNo, this.selectedMethod.id);
+      const { data } = await this.orders().checkout(this.tradeNo, this.selectedMethod.id);
       if (this.closed) return;
-      if (typeof result.data === 'string') {
+      const badAddress = currentTexts().order.payment.badPaymentAddress;
+      // No address at all is a failure too, not a "Pay now" that does nothing; true (paid from
+      // the balance) and an object still do nothing.
+      if (data === null || data === undefined || typeof data === 'number') throw new Error(badAddress);
+      if (typeof data === 'string') {
         // The same rule as the opener's, so a refused address is said, not silently dropped.
-        const address = openableAddress(result.data, { allowAppSchemes: true });
-        if (address === undefined) throw new Error(currentTexts().order.payment.badPaymentAddress);
+        const address = openableAddress(data, { allowAppSchemes: true });
+        if (address === undefined) throw new Error(badAddress);
         this.paymentAddress = address;
         await this.events.openAddress(address);
       }
