@@ -1,5 +1,5 @@
 import { Card, CardContent, Stack, TextField, Typography } from '@mui/material';
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type FormEvent } from 'react';
 import { useTexts } from '../../app/i18n';
 import { useNavigator, useStillShown } from '../../app/navigation';
 import { usePanelServices } from '../../app/providers';
@@ -46,7 +46,9 @@ export function CouponCodeCard({ planId, onVerified, onChecking }: CouponCodeCar
     }
   });
 
-  useEffect(() => onChecking?.(verify.busy), [verify.busy, onChecking]);
+  // Told on each change of the check's state only, not whenever the screen passes a new function.
+  const tellChecking = useEffectEvent((checking: boolean) => onChecking?.(checking));
+  useEffect(() => tellChecking(verify.busy), [verify.busy]);
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
