@@ -48,7 +48,9 @@ export function CouponCodeCard({ planId, onVerified, onChecking }: CouponCodeCar
 
   // Told on each change of the check's state only, not whenever the screen passes a new function.
   const tellChecking = useEffectEvent((checking: boolean) => onChecking?.(checking));
-  useEffect(() => tellChecking(verify.busy), [verify.busy]);
+  useEffect(() => {
+    tellChecking(verify.busy);
+  }, [verify.busy]);
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
