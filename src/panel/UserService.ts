@@ -1,10 +1,11 @@
-import type { AxiosInstance } from 'axios';
+import type { AxiosInstance, AxiosResponseHeaders } from 'axios';
 import { settings } from '../platform/settings';
 import { ApiClient } from './ApiClient';
 import type { ApiResponse } from './ApiResponse';
 import { flagData, integerListData, recordData, recordListData } from './dataConverters';
 import { CheckinResult, CheckinStatus, Subscription, UserConfig, UserInfo, VersionInfo } from './models';
 import { envelope, formBody, mappedCall, passThroughCall } from './panelCall';
+import { decodeReplyBody } from './replyBody';
 
 /** The release list sits beside the API: every "/api/v1" of the base address is replaced. */
 export function releaseListAddress(
@@ -50,7 +51,16 @@ export class UserService {
 
   /** Item 0: unpaid orders; item 1: tickets in process. */
   fetchStat(): Promise<ApiResponse<number[]>> {
-    return passThroughCall(() => this.http.get('/user/getStat'), envelope(integerListData));
+    // The counts are checked against the reply's own text, kept here beside the decoded body.
+    let bodyText: string | undefined;
+    const transformResponse = (data: unknown, headers: AxiosResponseHeaders) => {
+      bodyText = typeof data === 'string' ? data : undefined;
+      return decodeReplyBody(data, headers);
+    };
+    return passThroughCall(
+      () => this.http.get('/user/getStat', { transformResponse }),
+      envelope((data) => integerListData(data, bodyText)),
+    );
   }
 
   fetchVersions(): Promise<ApiResponse<VersionInfo[]>> {

@@ -1,7 +1,6 @@
 import {
   flag,
   isJsonObject,
-  isWrittenAsReal,
   kindOf,
   listOf,
   RecordTypeError,
@@ -40,13 +39,35 @@ export function textData(data: unknown): string {
   return text.read(data, 'reply.data');
 }
 
-/** A list of JSON integers: an entry written with a fraction (2.0 included) fails. */
-export function integerListData(data: unknown): number[] {
+// A JSON text's strings (taken whole, so nothing inside one counts), numbers and punctuation.
+const jsonTokens = /"(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*|[{}[\],:]/g;
+
+/**
+ * A list of JSON integers, the reminder counts. JSON.parse reads 2.0 as 2, so each entry's own
+ * token in the reply's text decides: one written with a fraction or an exponent fails. The
+ * tokens are those of the body's top-level "data" (its last one, as JSON.parse keeps the last);
+ * without the text, the values alone decide.
+ */
+export function integerListData(data: unknown, bodyText: string | undefined): number[] {
   if (!Array.isArray(data)) throw new RecordTypeError('reply.data', 'list of whole numbers', kindOf(data));
+  const tokens = bodyText?.match(jsonTokens) ?? [];
+  let numbers: string[] = [];
+  let into: string[] | undefined;
+  let depth = 0;
+  for (const [i, token] of tokens.entries()) {
+    if (token === '{' || token === '[') depth++;
+    else if (token === '}' || token === ']') depth--;
+    else if (token.startsWith('"')) {
+      // Only a key is followed by a colon; a key of the body starts or ends its "data".
+      if (depth === 1 && tokens[i + 1] === ':')
+        into = JSON.parse(token) === 'data' ? (numbers = []) : undefined;
+    } else if (token !== ',' && token !== ':') into?.push(token);
+  }
   return data.map((entry: unknown, i) => {
     if (typeof entry !== 'number')
       throw new RecordTypeError(`reply.data[${i}]`, 'whole number', kindOf(entry));
-    if (!Number.isInteger(entry) || isWrittenAsReal(data, i)) {
+    // The entries before this one are numbers, so this is the i-th number of the list.
+    if (!Number.isInteger(entry) || !/^-?\d+$/.test(numbers[i] ?? '0')) {
       throw new RecordTypeError(`reply.data[${i}]`, 'whole number', 'number with a fraction');
     }
     return entry;

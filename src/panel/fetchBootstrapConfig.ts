@@ -5,7 +5,7 @@ import { sendsUserAgent } from '../platform/nativePlatform';
 import { settings } from '../platform/settings';
 import { userAgentText, type PackageVersion } from './ApiClient';
 import { httpErrorDescription } from './ApiInterceptor';
-import { isJsonObject, kindOf, parseJson, type JsonObject } from './models';
+import { isJsonObject, kindOf, type JsonObject } from './models';
 import { PanelError } from './PanelError';
 import { panelTexts } from './panelTexts';
 import { replyBodyOptions } from './replyBody';
@@ -52,7 +52,7 @@ function documentOf(body: unknown): JsonObject {
   if (typeof body !== 'string') throw new DocumentFormatError('响应数据格式错误');
   let decoded: unknown;
   try {
-    decoded = parseJson(body);
+    decoded = JSON.parse(body);
   } catch (error) {
     throw new DocumentFormatError(httpErrorDescription(error));
   }

@@ -1,5 +1,4 @@
 import type { AxiosResponseHeaders, RawAxiosResponseHeaders } from 'axios';
-import { parseJson } from './models';
 
 /**
  * Axios' own response transform parses anything that looks like JSON, whatever the content
@@ -14,7 +13,7 @@ export function decodeReplyBody(
   const contentType = String(headers?.['content-type'] ?? '');
   if (!/[/+]json\b/i.test(contentType)) return data;
   try {
-    return parseJson(data);
+    return JSON.parse(data) as unknown;
   } catch {
     return data;
   }

@@ -463,6 +463,12 @@ describe('envelope and data strictness', () => {
       envelope([1.5]),
       'reply.data[0]: expected whole number, found number with a fraction',
     ],
+    [
+      'stat text that does not parse',
+      'fetchStat',
+      { text: '{"status":"","message":"","data":[2', contentType: 'application/json' },
+      'reply: expected object, found text',
+    ],
   ])('%s fails %s with a type error, passed unchanged', async (_, name, reply, message) => {
     server.reply(() => reply);
     const error = await failure(byName(name).call(services()));

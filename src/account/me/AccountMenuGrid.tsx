@@ -13,14 +13,7 @@ import WorkspacePremiumRoundedIcon from '@mui/icons-material/WorkspacePremiumRou
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useTexts } from '../../app/i18n';
-import {
-  namedPage,
-  pushHidingBottomBar,
-  router,
-  useNavigator,
-  type NavigatorHandle,
-  type PageName,
-} from '../../app/navigation';
+import { namedPage, router, usePushFromTab, type PageName } from '../../app/navigation';
 import { useReadUserState } from '../../app/providers';
 import type { UserState } from '../../app/UserState';
 import { reportUnhandled } from '../../platform/errors';
@@ -45,11 +38,10 @@ type GridPage = Extract<
 function menuItems(
   loggedIn: boolean,
   t: ReturnType<typeof useTexts>,
-  navigator: NavigatorHandle,
+  pushFromTab: ReturnType<typeof usePushFromTab>,
   userState: UserState,
 ): AccountMenuItem[] {
-  const push = (name: GridPage) => () =>
-    reportUnhandled(pushHidingBottomBar(navigator, userState, namedPage(name)));
+  const push = (name: GridPage) => () => pushFromTab(namedPage(name));
   const channel = {
     label: t.menu.more.support.channel,
     icon: <TelegramIcon />,
@@ -131,9 +123,9 @@ function AccountMenuTile({ item }: { item: AccountMenuItem }) {
 /** The account's entries in three columns, ten signed in and five signed out. */
 export function AccountMenuGrid({ loggedIn }: { loggedIn: boolean }) {
   const t = useTexts();
-  const navigator = useNavigator();
+  const pushFromTab = usePushFromTab();
   const userState = useReadUserState();
-  const items = menuItems(loggedIn, t, navigator, userState);
+  const items = menuItems(loggedIn, t, pushFromTab, userState);
   return (
     <Box
       data-testid="account-menu"

@@ -5,13 +5,11 @@ import LanguageRoundedIcon from '@mui/icons-material/LanguageRounded';
 import ReceiptLongRoundedIcon from '@mui/icons-material/ReceiptLongRounded';
 import SupportAgentRoundedIcon from '@mui/icons-material/SupportAgentRounded';
 import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
 import { useTexts } from '../../app/i18n';
-import { namedPage, pushHidingBottomBar, useNavigator } from '../../app/navigation';
+import { namedPage, usePushFromTab } from '../../app/navigation';
 import { useReadUserState, useUserState } from '../../app/providers';
 import { MenuSection, MenuTile, SectionTitle } from '../../app/widgets/MenuSection';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
-import { reportUnhandled } from '../../platform/errors';
 import { openCustomerServiceChat, openOfficialChannel, openOfficialWebsite } from '../outsideLinks';
 
 const colors = {
@@ -26,13 +24,12 @@ const colors = {
 /** The secondary entries: agent application, website, orders, customer service, channel, tickets. */
 export function MoreScreen() {
   const t = useTexts();
-  const navigator = useNavigator();
   // Watched so that the chat summary and the page follow the user's data.
   useUserState();
   const userState = useReadUserState();
   const texts = t.menu.more;
 
-  const push = (page: ReactNode) => reportUnhandled(pushHidingBottomBar(navigator, userState, page));
+  const push = usePushFromTab();
 
   return (
     <PageScaffold title={texts.title}>

@@ -1,4 +1,3 @@
-import ChevronRight from '@mui/icons-material/ChevronRight';
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import DnsOutlined from '@mui/icons-material/DnsOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
@@ -23,7 +22,7 @@ import { useLocaleState, useUserState } from '../../app/providers';
 import { savedOrSay } from '../../app/savedOrSay';
 import type { UserState } from '../../app/UserState';
 import { useWatch } from '../../app/useWatch';
-import { MenuSection, SectionTitle } from '../../app/widgets/MenuSection';
+import { MenuSection, MenuTile, SectionTitle } from '../../app/widgets/MenuSection';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
 import { showSnackBar } from '../../app/widgets/snackBar';
 import { useBusyAction } from '../../app/widgets/useBusyAction';
@@ -41,11 +40,6 @@ import {
   RouteModeDialog,
   UpToDateDialog,
 } from './settingsDialogs';
-import { SettingsTile } from './SettingsTile';
-
-const chevron = (
-  <ChevronRight aria-hidden sx={{ color: 'text.secondary', '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />
-);
 
 /** Shows an update dialog when there is a newer release; false when there is none. */
 async function promptForUpdate(
@@ -129,11 +123,10 @@ export function SettingsScreen() {
       <Box sx={{ maxWidth: 720, mx: 'auto', px: 2, pb: 4 }}>
         <SectionTitle>{t.settings.general.sectionTitle}</SectionTitle>
         <MenuSection>
-          <SettingsTile
+          <MenuTile
             icon={<LanguageOutlined />}
             title={t.settings.general.lang.title}
             subtitle={languageLabel(toLocale(localeState.locale).languageCode)}
-            trailing={chevron}
             onTap={() => reportUnhandled(navigator.showDialog(<LanguageDialog />))}
             hideDivider
           />
@@ -141,17 +134,16 @@ export function SettingsScreen() {
 
         <SectionTitle>{t.settings.connection.sectionTitle}</SectionTitle>
         <MenuSection>
-          <SettingsTile
+          <MenuTile
             icon={<RouteOutlined />}
             title={routeTexts.listTitle}
             subtitle={
               routeMode === RouteMode.global ? routeTexts.mode.global.name : routeTexts.mode.auto.name
             }
-            trailing={chevron}
             disabled={restart.restarting}
             onTap={() => reportUnhandled(chooseRouteMode())}
           />
-          <SettingsTile
+          <MenuTile
             icon={<DnsOutlined />}
             title={t.settings.connection.safeDns.title}
             subtitle={t.settings.connection.safeDns.desc}
@@ -170,29 +162,26 @@ export function SettingsScreen() {
 
         <SectionTitle>{t.settings.support.sectionTitle}</SectionTitle>
         <MenuSection>
-          <SettingsTile
+          <MenuTile
             icon={<SystemUpdateOutlined />}
             title={checkUpdate.busy ? updateTexts.checking : updateTexts.listTitle}
             subtitle={`${updateTexts.currentVersion}: ${versionText}`}
-            trailing={checkUpdate.busy ? <CircularProgress size={20} aria-hidden /> : chevron}
+            trailing={checkUpdate.busy ? <CircularProgress size={20} aria-hidden /> : undefined}
             onTap={checkUpdate.busy ? undefined : () => checkUpdate.run()}
           />
-          <SettingsTile
+          <MenuTile
             icon={<DescriptionOutlined />}
             title={t.terms.pageTitle}
-            trailing={chevron}
             onTap={() => reportUnhandled(navigator.push(namedPage('TermsOfService')))}
           />
-          <SettingsTile
+          <MenuTile
             icon={<PrivacyTipOutlined />}
             title={t.privacy.pageTitle}
-            trailing={chevron}
             onTap={() => reportUnhandled(navigator.push(namedPage('PrivacyPolicy')))}
           />
-          <SettingsTile
+          <MenuTile
             icon={<InfoOutlined />}
             title={t.settings.support.about.listTitle}
-            trailing={chevron}
             onTap={() => {
               if (!stillShown()) return;
               reportUnhandled(
@@ -209,15 +198,18 @@ export function SettingsScreen() {
           <>
             <SectionTitle>{t.settings.account.sectionTitle}</SectionTitle>
             <MenuSection>
-              <SettingsTile
+              <MenuTile
                 icon={<LockResetOutlined />}
                 title={t.settings.account.resetPwd.listTitle}
+                trailing={null}
                 onTap={() => reportUnhandled(navigator.push(namedPage('ChangePassword')))}
               />
-              <SettingsTile
+              <MenuTile
                 icon={<LogoutOutlined />}
                 title={t.settings.account.logout.listTitle}
                 color="var(--md-sys-color-error)"
+                titleColor="var(--md-sys-color-error)"
+                trailing={null}
                 // A logout in the middle of a restart would race it for the connection.
                 disabled={restart.restarting}
                 onTap={() => reportUnhandled(navigator.showDialog(<LogoutConfirmDialog />))}

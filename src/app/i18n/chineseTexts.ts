@@ -319,6 +319,10 @@ export function createChineseTexts(): AppTexts {
         payment: '支付方式',
         getPaymentFailed: '获取支付方式失败',
         pay: '支付',
+        noPaymentMethods: '暂无可用的支付方式',
+        badPaymentAddress: '无法打开支付地址',
+        badHandlingFee: '无法计算该支付方式的手续费',
+        openPaymentPage: '打开支付页面',
       },
       callback: {
         status: ({ status }: { status: TextArg }) => `订单 ${status}`,

@@ -319,6 +319,10 @@ export function createEnglishTexts() {
         payment: 'Payment Method',
         getPaymentFailed: 'Failed to get payment methods',
         pay: 'Pay now',
+        noPaymentMethods: 'No payment method is available',
+        badPaymentAddress: 'The payment address cannot be opened',
+        badHandlingFee: 'The handling fee of this payment method cannot be computed',
+        openPaymentPage: 'Open the payment page',
       },
       callback: {
         status: ({ status }: { status: TextArg }) => `Order ${status}`,

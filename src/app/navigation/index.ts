@@ -24,7 +24,7 @@ export {
   type RouteTable,
   type ShellKind,
 } from './paths';
-export { pushHidingBottomBar, type BottomBarHolder } from './pushHidingBottomBar';
+export { usePushFromTab, type BottomBarHolder } from './pushHidingBottomBar';
 export { router } from './router';
 export { fadeCurve, fadeDurationMs } from './StackView';
 export { afterFrame, isWideNow, useIsWide } from './windowSize';

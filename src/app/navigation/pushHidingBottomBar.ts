@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
-import type { NavigatorHandle } from './navigators';
+import { useCallback, type ReactNode } from 'react';
+import { reportUnhandled } from '../../platform/errors';
+import { useReadUserState } from '../providers';
+import { useNavigator, type NavigatorHandle } from './navigators';
 
 /** What keeps the bottom bar's visibility (the user state). */
 export interface BottomBarHolder {
@@ -22,4 +24,21 @@ export async function pushHidingBottomBar<T>(
   } finally {
     userState.toggleBottomBar();
   }
+}
+
+/**
+ * The push of a tab page, on the page's own navigator with the bar hidden meanwhile. With
+ * `reloadStats` the reminder counts are reloaded once the page returns: orders paid or tickets
+ * answered there change them.
+ */
+export function usePushFromTab(): (page: ReactNode, options?: { reloadStats?: boolean }) => void {
+  const navigator = useNavigator();
+  const userState = useReadUserState();
+  return useCallback(
+    (page, { reloadStats = false } = {}) => {
+      const pushed = pushHidingBottomBar(navigator, userState, page);
+      reportUnhandled(reloadStats ? pushed.then(() => userState.loadStats()) : pushed);
+    },
+    [navigator, userState],
+  );
 }

@@ -1,5 +1,5 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import { alpha, Box, ButtonBase, Card, Typography } from '@mui/material';
+import { Box, ButtonBase, Card, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 
 /** A flat, outlined card with rounded corners holding tiles one below the other. */
@@ -18,40 +18,41 @@ export function MenuSection({ children }: { children: ReactNode }) {
   );
 }
 
+const chevron = (
+  <ChevronRight aria-hidden sx={{ color: 'text.secondary', '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />
+);
+
 /**
- * A full-width row: the icon on a square tinted with its colour, the title and a chevron. A thin
- * line runs along its bottom unless `hideDivider` (the last tile of a section).
+ * A full-width row of a menu section: the icon on a square tinted with its colour, the title over
+ * an optional subtitle, and a trailing element (a chevron unless given; null for none). Tappable
+ * only with `onTap`; a disabled row is dimmed and inert. A thin line runs along its bottom unless
+ * `hideDivider` (the last tile of a section).
  */
 export function MenuTile({
   icon,
-  color,
-  onTap,
   title,
+  subtitle,
+  trailing = chevron,
+  color,
+  titleColor,
+  onTap,
+  disabled = false,
   hideDivider = false,
 }: {
   icon: ReactNode;
-  color: string;
-  onTap: () => void;
   title: ReactNode;
+  subtitle?: ReactNode;
+  trailing?: ReactNode;
+  /** The icon's colour; the primary colour on the primary container by default. */
+  color?: string;
+  /** The title's colour; the text colour by default. */
+  titleColor?: string;
+  onTap?: () => void;
+  disabled?: boolean;
   hideDivider?: boolean;
 }) {
-  return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 2,
-        px: 2,
-        py: 1.5,
-        textAlign: 'start',
-        borderBottomWidth: 1,
-        borderBottomStyle: hideDivider ? 'none' : 'solid',
-        borderBottomColor: 'var(--md-sys-color-outline-variant)',
-        '&:hover': { bgcolor: 'action.hover' },
-      }}
-    >
+  const content = (
+    <>
       <Box
         aria-hidden
         sx={{
@@ -62,20 +63,54 @@ export function MenuTile({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color,
-          bgcolor: alpha(color, 0.12),
+          color: color ?? 'var(--md-sys-color-primary)',
+          // color-mix, not alpha(): a colour may be a theme variable.
+          bgcolor: color
+            ? `color-mix(in srgb, ${color} 12%, transparent)`
+            : 'var(--md-sys-color-primary-container)',
           '& svg': { fontSize: 20 },
         }}
       >
         {icon}
       </Box>
-      <Typography variant="body1" sx={{ flex: 1, minWidth: 0, fontWeight: 500 }}>
-        {title}
-      </Typography>
-      <ChevronRight
-        aria-hidden
-        sx={{ color: 'text.secondary', '[dir="rtl"] &': { transform: 'scaleX(-1)' } }}
-      />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography variant="body1" sx={{ fontWeight: 500, color: titleColor }}>
+          {title}
+        </Typography>
+        {subtitle !== undefined && (
+          <Typography variant="body2" sx={{ color: 'text.secondary', overflowWrap: 'anywhere' }}>
+            {subtitle}
+          </Typography>
+        )}
+      </Box>
+      {trailing}
+    </>
+  );
+  const sx = {
+    width: '100%',
+    display: 'flex',
+    alignItems: 'center',
+    gap: 2,
+    px: 2,
+    py: 1.5,
+    minHeight: 64,
+    boxSizing: 'border-box',
+    textAlign: 'start',
+    opacity: disabled ? 0.5 : 1,
+    borderBottomWidth: 1,
+    borderBottomStyle: hideDivider ? 'none' : 'solid',
+    borderBottomColor: 'var(--md-sys-color-outline-variant)',
+  } as const;
+  if (onTap === undefined) {
+    return (
+      <Box sx={sx} aria-disabled={disabled || undefined}>
+        {content}
+      </Box>
+    );
+  }
+  return (
+    <ButtonBase onClick={onTap} disabled={disabled} sx={{ ...sx, '&:hover': { bgcolor: 'action.hover' } }}>
+      {content}
     </ButtonBase>
   );
 }

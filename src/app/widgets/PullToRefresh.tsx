@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { reportUnhandled } from '../../platform/errors';
 
 /** How far (px) the content must be pulled before letting go refreshes. */
@@ -25,10 +25,8 @@ export function PullToRefresh({ onRefresh, children, label }: PullToRefreshProps
   const scrollRef = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const onRefreshRef = useRef(onRefresh);
-  useEffect(() => {
-    onRefreshRef.current = onRefresh;
-  });
+  // The listeners stay for the region's life and call the newest onRefresh.
+  const refresh = useEffectEvent(onRefresh);
 
   useEffect(() => {
     const element = scrollRef.current;
@@ -107,7 +105,7 @@ export function PullToRefresh({ onRefresh, children, label }: PullToRefreshProps
       };
       let running: Promise<unknown>;
       try {
-        running = Promise.resolve(onRefreshRef.current());
+        running = Promise.resolve(refresh());
       } catch (error) {
         running = Promise.reject(error);
       }

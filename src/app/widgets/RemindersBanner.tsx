@@ -3,23 +3,19 @@ import ReceiptLongRoundedIcon from '@mui/icons-material/ReceiptLongRounded';
 import SupportAgentRoundedIcon from '@mui/icons-material/SupportAgentRounded';
 import { alpha, Box, ButtonBase, Stack, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { reportUnhandled } from '../../platform/errors';
 import { useTexts } from '../i18n';
-import { namedPage, pushHidingBottomBar, useNavigator } from '../navigation';
-import { useReadUserState, useUserState } from '../providers';
+import { namedPage, usePushFromTab } from '../navigation';
+import { useUserState } from '../providers';
 
 /** The unpaid-orders reminder and, with `showTickets`, the tickets-in-process one. */
 export function RemindersBanner({ showTickets }: { showTickets: boolean }) {
   const t = useTexts();
   const stats = useUserState().stats;
-  const userState = useReadUserState();
-  const navigator = useNavigator();
+  const push = usePushFromTab();
   const unpaid = stats[0] ?? 0;
   const tickets = stats.length >= 2 ? stats[1] : 0;
 
-  const open = (page: ReactNode) => {
-    reportUnhandled(pushHidingBottomBar(navigator, userState, page).then(() => userState.loadStats()));
-  };
+  const open = (page: ReactNode) => push(page, { reloadStats: true });
 
   return (
     <Stack spacing={1}>

@@ -1,8 +1,8 @@
 import { Card, CardContent, Stack, TextField, Typography } from '@mui/material';
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type FormEvent } from 'react';
 import { useTexts } from '../../app/i18n';
 import { useNavigator, useStillShown } from '../../app/navigation';
-import type { PlanCalls } from '../../app/panelServices';
+import { usePanelServices } from '../../app/providers';
 import { BusyButton } from '../../app/widgets/BusyButton';
 import { showErrorDialog } from '../../app/widgets/dialogs';
 import { useBusyAction } from '../../app/widgets/useBusyAction';
@@ -14,13 +14,13 @@ interface CouponCodeCardProps {
   onVerified: (coupon: Coupon) => void;
   /** Told when a check starts and ends, so that no order leaves while one runs. */
   onChecking?: (checking: boolean) => void;
-  plans: PlanCalls;
 }
 
 /** The coupon code field of the order screen; a code the panel accepts goes to `onVerified`. */
-export function CouponCodeCard({ planId, onVerified, onChecking, plans }: CouponCodeCardProps) {
+export function CouponCodeCard({ planId, onVerified, onChecking }: CouponCodeCardProps) {
   const t = useTexts();
   const navigator = useNavigator();
+  const { plans } = usePanelServices();
   const stillShown = useStillShown();
   const [code, setCode] = useState('');
   const [invalid, setInvalid] = useState(false);
@@ -46,7 +46,11 @@ export function CouponCodeCard({ planId, onVerified, onChecking, plans }: Coupon
     }
   });
 
-  useEffect(() => onChecking?.(verify.busy), [verify.busy, onChecking]);
+  // Told on each change of the check's state only, not whenever the screen passes a new function.
+  const tellChecking = useEffectEvent((checking: boolean) => onChecking?.(checking));
+  useEffect(() => {
+    tellChecking(verify.busy);
+  }, [verify.busy]);
 
   const submit = (event: FormEvent) => {
     event.preventDefault();

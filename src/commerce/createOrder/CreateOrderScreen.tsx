@@ -1,22 +1,20 @@
 import { Box, Divider, FormControlLabel, Radio, RadioGroup, Stack, Typography } from '@mui/material';
 import { useState } from 'react';
 import { useTexts } from '../../app/i18n';
-import { useNavigator, useStillShown, namedPage } from '../../app/navigation';
-import { useReadUserState, useUserState, usePanelServices } from '../../app/providers';
+import { useNavigator } from '../../app/navigation';
+import { useUserState } from '../../app/providers';
 import { BusyButton } from '../../app/widgets/BusyButton';
 import { showErrorDialog } from '../../app/widgets/dialogs';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
 import { showSnackBar } from '../../app/widgets/snackBar';
-import { useBusyAction } from '../../app/widgets/useBusyAction';
 import type { Coupon, Plan } from '../../panel/models';
-import { errorText, reportUnhandled } from '../../platform/errors';
+import { reportUnhandled } from '../../platform/errors';
 import { moneyAfter } from '../money';
 import { periodPrice } from '../periodLabels';
 import { SectionCard } from '../SectionCard';
 import { CouponCodeCard } from './CouponCodeCard';
-import { CreateOrderFailedDialog } from './CreateOrderFailedDialog';
 import { applyCoupon, availablePeriods, initialOrderForm, selectPeriod } from './orderForm';
-import { saveOrder } from './saveOrder';
+import { useOrderAction } from './useOrderAction';
 
 function SummaryLine({
   label,
@@ -50,10 +48,7 @@ function SummaryLine({
 export function CreateOrderScreen({ plan }: { plan: Plan }) {
   const t = useTexts();
   const navigator = useNavigator();
-  const { plans } = usePanelServices();
-  const stillShown = useStillShown();
   const symbol = useUserState().userConfig?.currencySymbol;
-  const userState = useReadUserState();
   const [form, setForm] = useState(() => initialOrderForm(plan));
 
   const choices = availablePeriods(form, plan);
@@ -69,36 +64,8 @@ export function CreateOrderScreen({ plan }: { plan: Plan }) {
     showSnackBar(t.order.coupon.ok);
   };
 
-  // A second tap while saving would create a second order.
   const [checkingCoupon, setCheckingCoupon] = useState(false);
-  const createOrder = useBusyAction(async () => {
-    let tradeNo: string | undefined;
-    try {
-      tradeNo = await saveOrder(
-        plans,
-        userState.userInfo,
-        {
-          planId: plan.id,
-          period: form.selectedPeriod,
-          couponCode: coupon.has ? coupon.code : '',
-        },
-        stillShown,
-      );
-    } catch (error) {
-      if (stillShown()) {
-        reportUnhandled(navigator.showDialog(<CreateOrderFailedDialog text={errorText(error)} />));
-      }
-      return;
-    }
-    if (tradeNo === undefined || !stillShown()) return;
-    // The order page leaves with the payment page it opened.
-    const paid = navigator.push(namedPage('PayOrder', { tradeNo }));
-    reportUnhandled(
-      paid.then(() => {
-        if (stillShown()) navigator.pop();
-      }),
-    );
-  });
+  const createOrder = useOrderAction(plan, form);
 
   return (
     <PageScaffold title={t.order.create.pageTitle}>
@@ -144,12 +111,7 @@ export function CreateOrderScreen({ plan }: { plan: Plan }) {
                 ))}
               </RadioGroup>
             </SectionCard>
-            <CouponCodeCard
-              planId={plan.id}
-              onVerified={onCouponVerified}
-              onChecking={setCheckingCoupon}
-              plans={plans}
-            />
+            <CouponCodeCard planId={plan.id} onVerified={onCouponVerified} onChecking={setCheckingCoupon} />
           </Stack>
           <SectionCard title={t.order.create.oTotal}>
             <SummaryLine

@@ -7,6 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTexts } from '../../app/i18n';
 import { useNavigator, useStillShown } from '../../app/navigation';
 import { usePanelServices, useReadUserState } from '../../app/providers';
+import { CopyButton } from '../../app/widgets/CopyButton';
 import { showErrorDialog } from '../../app/widgets/dialogs';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
 import { showSnackBar } from '../../app/widgets/snackBar';
@@ -16,7 +17,6 @@ import { errorText, reportUnhandled } from '../../platform/errors';
 import { log } from '../../platform/log';
 import { hasWebsite, inviteLink } from './commissionAmounts';
 import { CommissionCard } from './CommissionCard';
-import { CopyActionButton } from './CopyActionButton';
 import { statAt } from './inviteStats';
 import { InviteStatsCard } from './InviteStatsCard';
 
@@ -118,13 +118,9 @@ export function InviteScreen() {
           </Typography>
           {t.invite.commissionRate}
         </Typography>
-        <CopyActionButton
-          label={t.invite.copyInviteCode}
-          icon={<ContentCopyRoundedIcon />}
-          produce={copyCode}
-        />
-        <CopyActionButton label={t.invite.copyInviteLink} icon={<LinkRoundedIcon />} produce={copyLink} />
-        <CopyActionButton
+        <CopyButton label={t.invite.copyInviteCode} icon={<ContentCopyRoundedIcon />} produce={copyCode} />
+        <CopyButton label={t.invite.copyInviteLink} icon={<LinkRoundedIcon />} produce={copyLink} />
+        <CopyButton
           label={t.invite.copyDownloadLink}
           icon={<DownloadRoundedIcon />}
           produce={copyDownloadLink}

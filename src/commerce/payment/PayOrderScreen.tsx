@@ -11,7 +11,6 @@ import { showErrorDialog, showMessageDialog } from '../../app/widgets/dialogs';
 import { PageBody } from '../../app/widgets/PageBody';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
 import { reportUnhandled } from '../../platform/errors';
-import { useCommerceTexts } from '../commerceTexts';
 import { moneyAfter } from '../money';
 import { orderInfoRow, orderTotalRow } from '../orderInfoRow';
 import { SectionCard } from '../SectionCard';
@@ -59,7 +58,6 @@ export function PayOrderScreen({ tradeNo }: { tradeNo: string }) {
 
 function PaymentView({ session }: { session: PaymentSession }) {
   const t = useTexts();
-  const extra = useCommerceTexts();
   const symbol = useUserState().userConfig?.currencySymbol;
   useWatch(session);
   const { order, handlingFee, methods, selectedMethod, loading, paymentAddress } = session;
@@ -116,7 +114,7 @@ function PaymentView({ session }: { session: PaymentSession }) {
             fullWidth
             endIcon={<OpenInNewRoundedIcon />}
           >
-            {extra.openPaymentPage}
+            {t.order.payment.openPaymentPage}
           </Button>
         )}
       </Stack>

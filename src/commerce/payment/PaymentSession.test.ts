@@ -262,6 +262,9 @@ describe('checkout', () => {
     ],
     ['true opens nothing and says nothing', true, undefined, undefined],
     ['an object opens nothing', { url: 'https://x' }, undefined, undefined],
+    ['null is an error', null, undefined, 'The payment address cannot be opened'],
+    ['a number is an error', 5, undefined, 'The payment address cannot be opened'],
+    ['no data is an error', undefined, undefined, 'The payment address cannot be opened'],
   ])('%s', async (_name, data, opened, error) => {
     const { panel, on, session } = await ready();
     void session.checkout();

@@ -1,10 +1,10 @@
 import { ChangeNotifier } from '../../app/ChangeNotifier';
+import { currentTexts } from '../../app/i18n';
 import type { OrderCalls } from '../../app/panelServices';
 import { startPoller, type Poller, type PollTimers } from '../../app/poller';
 import type { Order, PaymentMethod } from '../../panel/models';
 import { errorText, reportUnhandled } from '../../platform/errors';
 import { openableAddress } from '../../platform/openExternal';
-import { commerceTexts } from '../commerceTexts';
 import { placeholderMethod, placeholderOrder } from '../placeholders';
 import { computeHandlingFee } from './handlingFee';
 
@@ -38,6 +38,9 @@ export class PaymentSession extends ChangeNotifier {
   /** The last payment address handed out, offered again in case the platform blocked it. */
   paymentAddress: string | undefined;
 
+  // Until they arrive the page shows placeholders, which have no fee to compute.
+  private methodsArrived = false;
+  private orderArrived = false;
   private poll: Poller | undefined;
   private settledOnce = false;
   private closed = false;
@@ -71,7 +74,7 @@ export class PaymentSession extends ChangeNotifier {
   selectMethod(method: PaymentMethod): void {
     if (this.closed) return;
     this.selectedMethod = method;
-    this.refreshHandlingFee();
+    this.updateHandlingFee();
   }
 
   async checkout(): Promise<void> {
@@ -80,12 +83,16 @@ export class PaymentSession extends ChangeNotifier {
     this.loading = true;
     this.notifyListeners();
     try {
-      const result = await this.orders().checkout(this.tradeNo, this.selectedMethod.id);
+      const { data } = await this.orders().checkout(this.tradeNo, this.selectedMethod.id);
       if (this.closed) return;
-      if (typeof result.data === 'string') {
+      const badAddress = currentTexts().order.payment.badPaymentAddress;
+      // No address at all is a failure too, not a "Pay now" that does nothing; true (paid from
+      // the balance) and an object still do nothing.
+      if (data === null || data === undefined || typeof data === 'number') throw new Error(badAddress);
+      if (typeof data === 'string') {
         // The same rule as the opener's, so a refused address is said, not silently dropped.
-        const address = openableAddress(result.data, { allowAppSchemes: true });
-        if (address === undefined) throw new Error(commerceTexts().badPaymentAddress);
+        const address = openableAddress(data, { allowAppSchemes: true });
+        if (address === undefined) throw new Error(badAddress);
         this.paymentAddress = address;
         await this.events.openAddress(address);
       }
@@ -103,11 +110,14 @@ export class PaymentSession extends ChangeNotifier {
       const methods = (await this.orders().fetchPaymentMethods()).data;
       if (this.closed) return;
       const first = methods[0];
-      if (!first) throw new Error(commerceTexts().noPaymentMethods);
+      if (!first) throw new Error(currentTexts().order.payment.noPaymentMethods);
       this.selectedMethod = first;
       this.methods = methods;
+      this.methodsArrived = true;
       this.notifyListeners();
-      if (this.order.totalAmount > 0) this.computeHandlingFee();
+      // An order of 0 counts as not arrived here: its fee waits for a tap.
+      const failure = this.order.totalAmount > 0 ? this.updateHandlingFee() : undefined;
+      if (failure !== undefined) throw failure;
     } catch (error) {
       if (!this.closed) this.events.methodsFailed(errorText(error));
     } finally {
@@ -122,14 +132,9 @@ export class PaymentSession extends ChangeNotifier {
       const order = (await this.orders().fetchOrderDetail(this.tradeNo)).data;
       if (this.closed) return;
       this.order = order;
+      this.orderArrived = true;
       this.notifyListeners();
-      if (this.selectedMethod.id !== 0) {
-        try {
-          this.computeHandlingFee();
-        } catch (error) {
-          failure = error;
-        }
-      }
+      if (this.methodsArrived) failure = this.updateHandlingFee();
       if (order.status !== 0) this.settle(false);
     } catch (error) {
       failure = error;
@@ -146,31 +151,29 @@ export class PaymentSession extends ChangeNotifier {
     }
     // The reply only tells whether the order settled; the shown order stays, unless the page
     // still shows none because its own load failed: zeros would not be the order's amounts.
-    if (this.order === placeholderOrder && !this.closed) {
+    if (!this.orderArrived && !this.closed) {
       this.order = order;
+      this.orderArrived = true;
       this.notifyListeners();
-      if (this.selectedMethod.id !== 0) this.refreshHandlingFee();
+      if (this.methodsArrived) this.updateHandlingFee();
     }
     if (order.status !== 0) this.settle(true);
   }
 
-  private refreshHandlingFee(): void {
-    try {
-      this.computeHandlingFee();
-    } catch {
-      // The fee stays unknown; the page shows no figure for it.
-    }
-  }
-
-  private computeHandlingFee(): void {
+  /**
+   * The fee of the selected method for the shown order. A percentage that is not a decimal leaves
+   * it unknown (the page shows no figure) and is returned, for a load to tell; a tap tells nothing.
+   */
+  private updateHandlingFee(): unknown {
+    let failure: unknown;
     try {
       this.handlingFee = computeHandlingFee(this.selectedMethod, this.order.totalAmount);
     } catch (error) {
       this.handlingFee = undefined;
-      throw error;
-    } finally {
-      this.notifyListeners();
+      failure = error;
     }
+    this.notifyListeners();
+    return failure;
   }
 
   /** The first load and a tick, or two overlapping ticks, may both see the settled order. */

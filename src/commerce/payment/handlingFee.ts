@@ -1,11 +1,11 @@
 import { parseDecimal } from '../../app/format';
+import { currentTexts } from '../../app/i18n';
 import type { PaymentMethod } from '../../panel/models';
-import { commerceTexts } from '../commerceTexts';
 
 /** The panel sent a fee percentage that is not a decimal number; the message is for display. */
 export class HandlingFeeError extends Error {
   constructor() {
-    super(commerceTexts().badHandlingFee);
+    super(currentTexts().order.payment.badHandlingFee);
     this.name = 'HandlingFeeError';
   }
 }

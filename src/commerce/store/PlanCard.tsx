@@ -1,10 +1,9 @@
 import ShoppingCartRoundedIcon from '@mui/icons-material/ShoppingCartRounded';
 import { Button, Card, CardContent, Chip, Stack, Typography } from '@mui/material';
 import { useTexts } from '../../app/i18n';
-import { pushHidingBottomBar, useNavigator, namedPage } from '../../app/navigation';
-import { useReadUserState, useUserState } from '../../app/providers';
+import { usePushFromTab, namedPage } from '../../app/navigation';
+import { useUserState } from '../../app/providers';
 import type { Plan } from '../../panel/models';
-import { reportUnhandled } from '../../platform/errors';
 import { moneyBefore } from '../money';
 import { periodLabel, planPeriodPrices } from '../periodLabels';
 import { PlanDetailsView } from './PlanDetailsView';
@@ -17,18 +16,13 @@ export function headlinePrice(plan: Plan, symbol: string | undefined): string | 
 
 export function PlanCard({ plan }: { plan: Plan }) {
   const t = useTexts();
-  const navigator = useNavigator();
+  const push = usePushFromTab();
   const symbol = useUserState().userConfig?.currencySymbol;
-  const userState = useReadUserState();
   const price = headlinePrice(plan, symbol);
 
   const buy = () => {
     // An order left unpaid counts in the store's unpaid reminder when the user is back.
-    reportUnhandled(
-      pushHidingBottomBar(navigator, userState, namedPage('CreateOrder', { plan })).then(() =>
-        userState.loadStats(),
-      ),
-    );
+    push(namedPage('CreateOrder', { plan }), { reloadStats: true });
   };
 
   return (

@@ -2,8 +2,8 @@ import ReceiptLongRoundedIcon from '@mui/icons-material/ReceiptLongRounded';
 import { Box, IconButton, Tooltip } from '@mui/material';
 import { useCallback, useEffect, useState } from 'react';
 import { useTexts } from '../../app/i18n';
-import { pushHidingBottomBar, useNavigator, useStillShown, namedPage } from '../../app/navigation';
-import { useReadUserState, useUserState, usePanelServices } from '../../app/providers';
+import { usePushFromTab, useStillShown, namedPage } from '../../app/navigation';
+import { useUserState, usePanelServices } from '../../app/providers';
 import { PageBody } from '../../app/widgets/PageBody';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
 import { PullToRefresh } from '../../app/widgets/PullToRefresh';
@@ -16,11 +16,10 @@ import { PlanCard } from './PlanCard';
 /** The plans on sale; the app shell's "/store" page. */
 export function StoreScreen() {
   const t = useTexts();
-  const navigator = useNavigator();
+  const push = usePushFromTab();
   const { plans: planCalls } = usePanelServices();
   const stillShown = useStillShown();
   const stats = useUserState().stats;
-  const userState = useReadUserState();
   const [plans, setPlans] = useState<Plan[]>([]);
   // Until a list arrives, the error of the load that failed: an endless spinner would hide it.
   const [firstLoadError, setFirstLoadError] = useState<string>();
@@ -45,9 +44,7 @@ export function StoreScreen() {
 
   // Orders may have been paid, cancelled or made meanwhile: the unpaid reminder must follow.
   const openOrders = () => {
-    reportUnhandled(
-      pushHidingBottomBar(navigator, userState, namedPage('Orders')).then(() => userState.loadStats()),
-    );
+    push(namedPage('Orders'), { reloadStats: true });
   };
 
   return (

@@ -6,9 +6,9 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useTexts } from '../../app/i18n';
 import {
   namedPage,
-  pushHidingBottomBar,
   router,
   useNavigator,
+  usePushFromTab,
   useRootNavigator,
   useStillShown,
 } from '../../app/navigation';
@@ -35,7 +35,7 @@ export function HomeScreen() {
   // Status and busy flag only: the node card follows the groups events by itself.
   const status = useVpnControllerValue((c) => c.status);
   const busy = useVpnControllerValue((c) => c.isBusy);
-  const navigator = useNavigator();
+  const pushFromTab = usePushFromTab();
   const rootNavigator = useRootNavigator();
   const stillShown = useStillShown();
   const [update, setUpdate] = useState<UpdateCheckResult>();
@@ -76,13 +76,10 @@ export function HomeScreen() {
 
   const openNodePicker = useCallback(() => {
     if (!controller.status.isStarted || controller.outboundGroups.length === 0) return;
-    reportUnhandled(pushHidingBottomBar(navigator, readUserState, <NodePickerScreen onSelect={select} />));
-  }, [controller, navigator, readUserState, select]);
+    pushFromTab(<NodePickerScreen onSelect={select} />);
+  }, [controller, pushFromTab, select]);
   const reloadSubscription = useCallback(() => readUserState.loadSubscription(), [readUserState]);
-  const openFaq = useCallback(
-    () => reportUnhandled(pushHidingBottomBar(navigator, readUserState, namedPage('Faq'))),
-    [navigator, readUserState],
-  );
+  const openFaq = useCallback(() => pushFromTab(namedPage('Faq')), [pushFromTab]);
   const signIn = () => {
     if (window.innerWidth > 768) router.go('/login');
     else reportUnhandled(router.push('/auth/login'));

@@ -1,9 +1,13 @@
-import type { Json, JsonObject } from './json';
-
 /**
  * The field-descriptor kit of the panel's records: a record is a list of fields in table order;
  * its reader, its writer and its TypeScript type all come from that one list.
  */
+
+/** A JSON value as it arrives from the panel. */
+export type Json = null | boolean | number | string | Json[] | JsonObject;
+export interface JsonObject {
+  [key: string]: Json;
+}
 
 /** A failed read: names the place, the expected and the found kind, never the value (it can be a token). */
 export class RecordTypeError extends TypeError {

@@ -22,13 +22,14 @@ export {
   wholeNumber,
   withDefault,
   type Field,
+  type Json,
+  type JsonObject,
   type Kind,
   type RecordCodec,
   type RecordOf,
   type RecordReader,
 } from './fields';
 export { InviteCode, InviteData } from './InviteData';
-export { isWrittenAsReal, parseJson, type Json, type JsonObject } from './json';
 export { Order } from './Order';
 export { PaymentMethod } from './PaymentMethod';
 export { Plan } from './Plan';

@@ -1,5 +1,4 @@
 // @vitest-environment node
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { fixtures, order, plan } from '../testing/recordFixtures';
 import {
@@ -11,8 +10,6 @@ import {
   InviteCode,
   InviteData,
   Order,
-  isWrittenAsReal,
-  parseJson,
   Plan,
   RecordTypeError,
   SiteConfig,
@@ -228,34 +225,5 @@ describe('read-only results', () => {
     expect(readError(() => EmailVerifyResult.fromJson({ status: 'ok', key: 'k' }))).toBe(
       'EmailVerifyResult.status: expected flag, found text',
     );
-  });
-});
-
-describe('parseJson', () => {
-  it('reads as JSON.parse does, "__proto__" included', () => {
-    const text = '{"a":[1.5,{"b":"x\\"y"}],"__proto__":{"c":2e0},"n":null,"t":true}';
-    const value = parseJson(text);
-    expect(value).toEqual(JSON.parse(text));
-    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
-    expect(Object.keys(value as object)).toEqual(['a', '__proto__', 'n', 't']);
-  });
-
-  it('gives what JSON.parse gives for any JSON text', () => {
-    fc.assert(
-      fc.property(fc.jsonValue(), fc.constantFrom(0, 2), (value, indent) => {
-        const text = JSON.stringify(value, null, indent);
-        expect(parseJson(text)).toEqual(JSON.parse(text));
-      }),
-    );
-  });
-
-  it('marks the numbers written with a fraction or an exponent', () => {
-    const value = parseJson('{"a": [2.0, 1, -3e2, 4], "b": 1.50, "c": 7}') as { a: number[] };
-    expect([0, 1, 2, 3].map((i) => isWrittenAsReal(value.a, i))).toEqual([true, false, true, false]);
-    expect(['b', 'c'].map((key) => isWrittenAsReal(value, key))).toEqual([true, false]);
-  });
-
-  it('fails on bad JSON with the platform error', () => {
-    expect(() => parseJson('{"a":')).toThrow(SyntaxError);
   });
 });
