@@ -5,10 +5,9 @@ import { useRef, useState } from 'react';
 import { currentTexts, useTexts } from '../../app/i18n';
 import { useStillShown } from '../../app/navigation';
 import { usePanelServices, useReadUserState } from '../../app/providers';
-import { showSnackBar } from '../../app/widgets/snackBar';
+import { useOwnSnackBars } from '../../app/widgets/snackBar';
 import { useBusyAction } from '../../app/widgets/useBusyAction';
-import { errorText } from '../../platform/errors';
-import { useSession, type StartedSession } from '../session';
+import { useSession } from '../session';
 import { AuthFormLayout } from './AuthFormLayout';
 import { AuthTextField, EmailField, PasswordField } from './AuthTextField';
 import { composeEmail, emailLayout } from './emailLayout';
@@ -59,13 +58,15 @@ export function RegisterScreen() {
   const passwordField = useRef<HTMLInputElement>(null);
   const confirmField = useRef<HTMLInputElement>(null);
   const inviteField = useRef<HTMLInputElement>(null);
-  const sendCode = useSendCode();
+  const snacks = useOwnSnackBars();
+  const sendCode = useSendCode(snacks);
 
   useRestoreSession({ withSiteConfig: false });
 
   const address = () => composeEmail(layout, email, suffix);
 
   const submit = useBusyAction(async () => {
+    snacks.dismiss();
     const found: FieldErrors = {
       email: layout.oneField ? validateEmail(email) : validateEmailPrefix(email),
       code: withCode ? validateVerificationCode(code) : undefined,
@@ -76,18 +77,18 @@ export function RegisterScreen() {
     setErrors(found);
     if (Object.values(found).some((error) => error !== undefined)) return;
     const registered = address();
-    let started: StartedSession;
-    try {
-      const reply = await auth.register(registered, password, withCode ? code : '', invite);
-      started = await session.startSession(registered, reply.data.authData);
-    } catch (error) {
-      if (stillShown()) {
-        showSnackBar(`${currentTexts().auth.register.registerFailed}：${errorText(error)}`);
-      }
-      return;
-    }
-    if (stillShown())
-      await landAfterSignIn(started, currentTexts().auth.register.registerSuccess, stillShown);
+    await landAfterSignIn(
+      async () => {
+        const reply = await auth.register(registered, password, withCode ? code : '', invite);
+        return session.startSession(registered, reply.data.authData);
+      },
+      () => ({
+        success: currentTexts().auth.register.registerSuccess,
+        failed: currentTexts().auth.register.registerFailed,
+      }),
+      snacks,
+      stillShown,
+    );
   });
 
   const emailField = (
