@@ -1,6 +1,6 @@
 import AlternateEmail from '@mui/icons-material/AlternateEmail';
 import CardGiftcardOutlined from '@mui/icons-material/CardGiftcardOutlined';
-import { InputAdornment, MenuItem, Stack, TextField } from '@mui/material';
+import { Box, InputAdornment, MenuItem, Stack, TextField } from '@mui/material';
 import { useRef, useState } from 'react';
 import { currentTexts, useTexts } from '../../app/i18n';
 import { useStillShown } from '../../app/navigation';
@@ -98,7 +98,7 @@ export function RegisterScreen() {
       onChange={setEmail}
       next={withCode ? codeField : passwordField}
       error={errors.email}
-      sx={layout.oneField ? undefined : { flex: '1 1 60%', minWidth: 0 }}
+      sx={layout.oneField ? undefined : { flex: '1 1 0', minWidth: 0 }}
       endAdornment={
         layout.oneField ? undefined : (
           <InputAdornment position="end">
@@ -134,20 +134,7 @@ export function RegisterScreen() {
       ) : (
         <Stack direction="row" spacing={1} sx={{ alignItems: 'flex-start' }}>
           {emailField}
-          <TextField
-            select
-            value={suffix}
-            onChange={(e) => setSuffix(e.target.value)}
-            // The name beside it keeps room to show what is typed on a narrow phone.
-            sx={{ flex: '0 1 40%', minWidth: 96 }}
-            slotProps={{ htmlInput: { 'aria-label': `@ ${suffix}` } }}
-          >
-            {layout.suffixes.map((domain) => (
-              <MenuItem key={domain} value={domain}>
-                {domain}
-              </MenuItem>
-            ))}
-          </TextField>
+          <DomainMenu domains={layout.suffixes} value={suffix} onChange={setSuffix} />
         </Stack>
       )}
       {withCode && (
@@ -193,5 +180,56 @@ export function RegisterScreen() {
         last
       />
     </AuthFormLayout>
+  );
+}
+
+/**
+ * The domain drop-down, as wide as its longest domain and at most half the row: the prefix
+ * field takes the rest. Hidden copies of every domain, set in the field's font with its
+ * paddings, give the width, so a domain reads whole whatever its letters.
+ */
+function DomainMenu({
+  domains,
+  value,
+  onChange,
+}: {
+  domains: readonly string[];
+  value: string;
+  onChange: (domain: string) => void;
+}) {
+  return (
+    <Box sx={{ flex: '0 1 auto', maxWidth: '50%', minWidth: 0, display: 'grid' }}>
+      <TextField
+        select
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        sx={{ gridArea: '1 / 1', minWidth: 0 }}
+        slotProps={{ htmlInput: { 'aria-label': `@ ${value}` } }}
+      >
+        {domains.map((domain) => (
+          <MenuItem key={domain} value={domain}>
+            {domain}
+          </MenuItem>
+        ))}
+      </TextField>
+      <Box
+        aria-hidden
+        sx={{
+          gridArea: '1 / 1',
+          visibility: 'hidden',
+          height: 0,
+          overflow: 'hidden',
+          typography: 'body1',
+          whiteSpace: 'nowrap',
+          // The select's own paddings: 14 before the text, 32 for the arrow, 2 of border.
+          pl: '14px',
+          pr: '34px',
+        }}
+      >
+        {domains.map((domain) => (
+          <div key={domain}>{domain}</div>
+        ))}
+      </Box>
+    </Box>
   );
 }
