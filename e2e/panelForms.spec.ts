@@ -68,6 +68,8 @@ test('a wrong then a right password shows no failure after landing', async ({ pa
 
 test('a snack bar on a page without a bottom bar sits at the bottom edge', async ({ page }) => {
   await openSignIn(page);
+  // Once the sign-in page has covered the frame (its fade-in over).
+  await expect(page.getByTestId('bottom-bar')).toBeHidden();
   await submitSignIn(page, 'wrong-password');
   const snack = page.getByText('Login failed：Incorrect email or password');
   await expect(snack).toBeVisible();
