@@ -1,6 +1,6 @@
 // Sign-in, registration, password reset, e-mail codes and the guest configuration.
 import { Hono } from 'hono';
-import { newUser, randomToken } from './data';
+import { newUser } from './data';
 import { fail, formOf, ok } from './envelope';
 import type { PanelEnv, PanelState } from './state';
 
@@ -24,7 +24,7 @@ export function authRoutes(state: PanelState) {
       return fail(c, 400, 'Incorrect email or password');
     if (user.banned) return fail(c, 400, 'This account has been suspended');
     user.last_login_at = state.now();
-    const authData = randomToken();
+    const authData = state.newAuthData();
     state.data.sessions.set(authData, user.id);
     return ok(c, { token: user.token, is_admin: 0, auth_data: authData });
   });
@@ -36,7 +36,8 @@ export function authRoutes(state: PanelState) {
     state.data.emailCodes.set(email, code);
     // The demo has no mail service: the code goes to the console (and to the control API in test mode).
     console.log(`Demo panel: e-mail code for ${email}: ${code}`);
-    return ok(c, { status: true, key: '' });
+    // Common panels of the family answer a bare `true`.
+    return ok(c, state.quirks.codeReplyObject ? { status: true, key: '' } : true);
   });
 
   app.post('/passport/auth/register', async (c) => {
@@ -63,7 +64,7 @@ export function authRoutes(state: PanelState) {
     user.invite_user_id = inviter?.userId ?? null;
     user.last_login_at = state.now();
     state.data.emailCodes.delete(email);
-    const authData = randomToken();
+    const authData = state.newAuthData();
     state.data.sessions.set(authData, user.id);
     return ok(c, { token: user.token, is_admin: 0, auth_data: authData });
   });
@@ -86,7 +87,13 @@ export function authRoutes(state: PanelState) {
     return ok(c, true);
   });
 
-  app.get('/guest/comm/config', (c) => ok(c, state.data.siteConfig));
+  app.get('/guest/comm/config', (c) =>
+    // Older panels leave the description null until an administrator saves it.
+    ok(
+      c,
+      state.quirks.olderReplies ? { ...state.data.siteConfig, app_description: null } : state.data.siteConfig,
+    ),
+  );
 
   return app;
 }

@@ -84,7 +84,7 @@ export function settleOrder(state: PanelState, order: DemoOrder, paid: boolean):
   order.paid_at = now;
   const user = state.data.users.find((u) => u.id === order.user_id);
   const plan = planOf(state.data, order.plan_id);
-  if (user && plan) applyToSubscription(user, plan, order.period, now);
+  if (user && plan && order.period !== 'deposit') applyToSubscription(user, plan, order.period, now);
 }
 
 function orderType(user: DemoUser, planId: number, period: PeriodKey): number {

@@ -2,6 +2,7 @@
 import { type Context, Hono } from 'hono';
 import {
   coupon,
+  depositOrder,
   newId,
   type DemoCoupon,
   type DemoPaymentMethod,
@@ -192,6 +193,42 @@ export function controlRoutes(state: PanelState) {
     if (isObject(body) && typeof body.staffReplyDelayMs === 'number')
       state.staffReplyDelayMs = body.staffReplyDelayMs;
     return done(c, { staffReplyDelayMs: state.staffReplyDelayMs });
+  });
+
+  // Other panels of the family: their reply forms, and tokens the app must refuse.
+  app.post('/reply-form', async (c) => {
+    const body = await jsonOf(c);
+    if (!isObject(body) || typeof body.older !== 'boolean') throw new TypeError('expected {"older": flag}');
+    state.quirks.olderReplies = body.older;
+    return done(c);
+  });
+
+  app.post('/code-reply', async (c) => {
+    const body = await jsonOf(c);
+    if (!isObject(body) || typeof body.object !== 'boolean') throw new TypeError('expected {"object": flag}');
+    state.quirks.codeReplyObject = body.object;
+    return done(c);
+  });
+
+  app.post('/auth-data', async (c) => {
+    const body = await jsonOf(c);
+    const length = isObject(body) ? body.length : undefined;
+    if (length !== null && (typeof length !== 'number' || !Number.isInteger(length) || length < 1))
+      throw new TypeError('expected {"length": a whole number >= 1, or null}');
+    state.quirks.authDataLength = length;
+    return done(c);
+  });
+
+  app.post('/deposit-order', async (c) => {
+    const body = await jsonOf(c);
+    const cents = isObject(body) ? body.amount : undefined;
+    if (typeof cents !== 'number' || !Number.isInteger(cents) || cents < 1)
+      throw new TypeError('expected {"amount": a whole number of cents >= 1}');
+    const demo = state.data.users.find((u) => u.id === 1);
+    if (!demo) throw new Error('the demo user is gone');
+    const order = depositOrder(demo, cents, state.now());
+    state.data.orders.push(order);
+    return done(c, { trade_no: order.trade_no });
   });
 
   return app;

@@ -119,7 +119,8 @@ export interface DemoOrder {
   coupon_id: number | null;
   payment_id: number | null;
   type: number;
-  period: PeriodKey;
+  /** "deposit" for money moved into the balance, which buys no plan (plan id 0). */
+  period: PeriodKey | 'deposit';
   trade_no: string;
   callback_no: string | null;
   total_amount: number;
@@ -208,6 +209,35 @@ export function newTradeNo(now: number): string {
   tradeCounter = (tradeCounter + 1) % 1_000_000;
   const stamp = new Date(now * 1000).toISOString().replace(/\D/g, '').slice(0, 14);
   return `${stamp}${String(tradeCounter).padStart(6, '0')}`;
+}
+
+/** A completed order of money moved into the balance: plan id 0 and no plan. */
+export function depositOrder(user: DemoUser, cents: number, now: number): DemoOrder {
+  return {
+    user_id: user.id,
+    invite_user_id: null,
+    plan_id: 0,
+    coupon_id: null,
+    payment_id: null,
+    type: 9,
+    period: 'deposit',
+    trade_no: newTradeNo(now),
+    callback_no: null,
+    total_amount: cents,
+    handling_amount: null,
+    discount_amount: null,
+    surplus_amount: null,
+    refund_amount: null,
+    balance_amount: null,
+    surplus_order_ids: null,
+    status: 3,
+    commission_status: 0,
+    commission_balance: 0,
+    actual_commission_balance: null,
+    paid_at: now,
+    created_at: now,
+    updated_at: now,
+  };
 }
 
 export function plan(

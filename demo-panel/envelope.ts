@@ -1,8 +1,11 @@
 // The panel's reply forms: the success envelope, and errors as {"message"}.
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import type { PanelEnv } from './state';
 
-export function ok(c: Context, data: unknown) {
+export function ok(c: Context<PanelEnv>, data: unknown) {
+  // The older panels of the family send "data" alone.
+  if (c.get('olderReplies')) return c.json({ data });
   return c.json({ status: 'success', message: '操作成功', data, error: null });
 }
 

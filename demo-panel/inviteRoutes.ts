@@ -1,6 +1,6 @@
 // Invitation codes, their statistics and the commission transfer.
 import { Hono } from 'hono';
-import { newId, randomToken } from './data';
+import { depositOrder, newId, randomToken } from './data';
 import { fail, formOf, intOf, ok } from './envelope';
 import type { PanelEnv, PanelState } from './state';
 
@@ -55,6 +55,8 @@ export function inviteRoutes(state: PanelState) {
     if (amount > user.commission_balance) return fail(c, 400, 'Your commission balance is not enough');
     user.commission_balance -= amount;
     user.balance += amount;
+    // Older panels of the family record a transfer as a deposit order.
+    if (state.quirks.olderReplies) state.data.orders.push(depositOrder(user, amount, state.now()));
     return ok(c, true);
   });
 

@@ -93,6 +93,8 @@ export function faults(state: PanelState): MiddlewareHandler<PanelEnv> {
         return c.json({ message: fault.message ?? NOT_SIGNED_IN }, 403);
       case '403-empty':
         return c.json({ message: '' }, 403);
+      case '401':
+        return c.json({ message: fault.message ?? NOT_SIGNED_IN }, 401);
       case 'json':
         return c.json(fault.body ?? {}, (fault.status ?? 200) as 200);
       case 'text': {

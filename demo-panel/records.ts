@@ -49,7 +49,10 @@ export function userInfoJson(origin: string, user: DemoUser) {
 
 export function orderJson(data: DemoData, order: DemoOrder) {
   const { user_id: _owner, ...fields } = order;
-  return { ...fields, plan: planOf(data, order.plan_id) ?? null };
+  const plan = planOf(data, order.plan_id);
+  // A deposit order (plan id 0) comes without "plan", as the panels of the family send it.
+  if (!plan && order.plan_id === 0) return fields;
+  return { ...fields, plan: plan ?? null };
 }
 
 export function ticketJson(data: DemoData, ticket: DemoTicket, withMessages: boolean) {

@@ -28,7 +28,10 @@ export interface DemoPanel {
 
 export function createPanelApp(state: PanelState) {
   const app = new Hono<PanelEnv>();
-  app.use('*', cors(), requestLog(state), faults(state));
+  app.use('*', cors(), requestLog(state), faults(state), async (c, next) => {
+    c.set('olderReplies', state.quirks.olderReplies);
+    await next();
+  });
   app.notFound((c) => fail(c, 404, 'Not found'));
   app.onError((error, c) => {
     console.error(`Demo panel: ${c.req.method} ${c.req.path} failed: ${error.message}`);

@@ -1,6 +1,6 @@
 // What one running demo panel holds: its seeded data, and in test mode the faults and the request log.
 import type { HttpBindings } from '@hono/node-server';
-import { type DemoData, type DemoUser, TEST_TOKEN } from './data';
+import { type DemoData, type DemoUser, randomToken, TEST_TOKEN } from './data';
 import { seedData } from './seed';
 
 export const FAULT_KINDS = [
@@ -16,6 +16,7 @@ export const FAULT_KINDS = [
   'no-url',
   '403',
   '403-empty',
+  '401',
   'json',
   'close',
 ] as const;
@@ -48,7 +49,26 @@ export interface NodeCipher {
   iv: string;
 }
 
-export type PanelEnv = { Bindings: HttpBindings; Variables: { user: DemoUser } };
+/** How other panels of the family answer; the control API switches them (test mode). */
+export interface PanelQuirks {
+  /** Replies are `{"data": …}` alone, "app_description" is null and a transfer leaves a deposit order. */
+  olderReplies: boolean;
+  /** The e-mail code call answers `{"status": true, "key": ""}` instead of `true`. */
+  codeReplyObject: boolean;
+  /** Sign-in and registration hand out tokens of this many characters; null: the usual ones. */
+  authDataLength: number | null;
+}
+
+const usualQuirks = (): PanelQuirks => ({
+  olderReplies: false,
+  codeReplyObject: false,
+  authDataLength: null,
+});
+
+export type PanelEnv = {
+  Bindings: HttpBindings;
+  Variables: { user: DemoUser; olderReplies: boolean };
+};
 
 export class PanelState {
   data: DemoData;
@@ -59,6 +79,7 @@ export class PanelState {
   peakInFlight = new Map<string, number>();
   /** How long a staff answer takes to follow a user's ticket message, in milliseconds. */
   staffReplyDelayMs = 3000;
+  quirks: PanelQuirks = usualQuirks();
   private timers = new Set<NodeJS.Timeout>();
   /** Resolved on close, so that stalled requests end with the server. */
   private closing: Promise<void>;
@@ -83,6 +104,13 @@ export class PanelState {
     this.faults = [];
     this.clearRequests();
     this.staffReplyDelayMs = 3000;
+    this.quirks = usualQuirks();
+  }
+
+  /** A new sign-in token, as long as the quirks ask. */
+  newAuthData(): string {
+    const length = this.quirks.authDataLength;
+    return length === null ? randomToken() : randomToken(Math.ceil(length / 2)).slice(0, length);
   }
 
   clearRequests(): void {

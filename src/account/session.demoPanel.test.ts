@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../demo-panel/data';
 import { startDemoPanel, type DemoPanel } from '../../demo-panel/server';
 import { UserState } from '../app/UserState';
@@ -102,6 +102,56 @@ describe('the session module against the demo panel', () => {
       '/user/comm/config',
       '/user/getSubscribe',
     ]);
+  });
+
+  it('takes the session back when a load fails: nothing stays stored, no header, no user', async () => {
+    await fetch(`${panel.origin}/__control/fault`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/api/v1/user/comm/config', kind: '500', times: 1 }),
+    });
+    const store = await recordingStore();
+    const userState = panelUserState();
+    const session = sessionOver(store, connectionIn(SingboxStatus.stopped()), userState);
+    const token = (await new AuthService(client.httpClient).login(DEMO_EMAIL, DEMO_PASSWORD)).data.authData;
+
+    const started = await session.startSession(DEMO_EMAIL, token);
+    await expect(started.loaded).rejects.toThrow('Server Error, Please Try Again Later');
+    expect(steps.slice(4)).toEqual(['remove email', 'remove token', 'remove isLogin', 'clear header']);
+    expect(['email', 'token', 'isLogin'].filter((key) => store.containsKey(key))).toEqual([]);
+    expect([userState.loggedIn, userState.userInfo]).toEqual([false, undefined]);
+    expect(client.defaultHeaders().Authorization).toBeUndefined();
+  });
+
+  it('does not take back a newer session when an older one fails late', async () => {
+    await fetch(`${panel.origin}/__control/fault`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/api/v1/guest/comm/config', kind: 'delay', ms: 300, times: 1 }),
+    });
+    const store = await recordingStore();
+    const userState = panelUserState();
+    const session = sessionOver(store, connectionIn(SingboxStatus.stopped()), userState);
+    const token = (await new AuthService(client.httpClient).login(DEMO_EMAIL, DEMO_PASSWORD)).data.authData;
+    const older = await session.startSession(DEMO_EMAIL, 'older-token');
+    const newer = await session.startSession(DEMO_EMAIL, token);
+    await newer.loaded;
+    await fetch(`${panel.origin}/__control/fault`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/api/v1/user/info', kind: '500', times: 1 }),
+    });
+    await expect(older.loaded).rejects.toThrow();
+    expect([store.getString('token'), userState.loggedIn]).toEqual([token, true]);
+  });
+
+  it.each([
+    ['a usable token', 'good-token', 'good-token'],
+    ['an oversized token', 'x'.repeat(20_000), ''],
+    ['a token with a line break', 'a\nb', ''],
+  ])('starts with %s as the token it finds', async (_, stored, expected) => {
+    const store = await recordingStore({ token: stored, isLogin: true });
+    const session = sessionOver(store, connectionIn(SingboxStatus.stopped()), panelUserState());
+    expect(session.tokenForStart()).toBe(expected);
+    await vi.waitFor(() => expect(store.containsKey('token')).toBe(expected !== ''));
+    expect(store.containsKey('isLogin')).toBe(expected !== '');
   });
 
   it('fails to start when the token cannot be stored, before any header or load', async () => {

@@ -6,8 +6,9 @@ import type { UserState } from '../app/UserState';
 import { showSnackBar } from '../app/widgets/snackBar';
 import { useBusyAction } from '../app/widgets/useBusyAction';
 import { vpnControllerProvider, type SingboxStatus } from '../connection/vpnControllerProvider';
-import { clearAuthorizationHeader, setAuthorizationHeader } from '../panel';
-import { errorText } from '../platform/errors';
+import { clearAuthorizationHeader, isSendableToken, setAuthorizationHeader } from '../panel';
+import { errorText, reportUnhandled } from '../platform/errors';
+import { log } from '../platform/log';
 import type { PreferenceStore } from '../platform/preferences';
 
 /** What ending a session needs of the connection. */
@@ -33,9 +34,20 @@ export class SessionStoreError extends Error {
   }
 }
 
+/** The panel's token cannot be sent as a header: storing it would break every later start. */
+export class TokenNotSendableError extends Error {
+  constructor() {
+    super(currentTexts().auth.tokenNotSendable);
+    this.name = 'TokenNotSendableError';
+  }
+}
+
 /** A started session: its loads and flag run to their end whether or not the page stays. */
 export interface StartedSession {
-  /** The user's data loaded and the signed-in flag set; rejects with the failed load's error. */
+  /**
+   * The user's data loaded and the signed-in flag set; rejects with the failed load's error,
+   * after the stored session has been taken back.
+   */
   loaded: Promise<void>;
 }
 
@@ -45,21 +57,31 @@ export interface StartedSession {
  */
 export class SessionModule {
   private ending: Promise<void> | undefined;
+  /** Counts started and ended sessions: a late failure takes back only its own session. */
+  private generation = 0;
 
   constructor(private readonly deps: SessionDeps) {}
 
   /**
    * Stores e-mail, token and the flag (in this order, each awaited) and sets "Authorization";
    * then loads site configuration, user, user configuration and subscription and sets the flag.
-   * Fails with `SessionStoreError` when the token was not kept: a later start would be signed out.
+   * Fails with `SessionStoreError` when the token was not kept: a later start would be signed out;
+   * with `TokenNotSendableError`, before anything is stored, when no request could carry it.
+   * A failed load takes the session back (stored keys, header, user), so the user is signed out
+   * and may sign in again, instead of being stored as signed in while the app shows signed out.
    */
   async startSession(email: string, token: string): Promise<StartedSession> {
+    if (!isSendableToken(token)) throw new TokenNotSendableError();
     const store = this.deps.store();
+    const generation = ++this.generation;
     await store.setString('email', email);
     if (!(await store.setString('token', token))) throw new SessionStoreError();
     await store.setBool('isLogin', true);
     this.deps.setAuthorization(token);
-    const loaded = this.load();
+    const loaded = this.load().catch(async (error: unknown) => {
+      if (generation === this.generation) await this.takeBack();
+      throw error;
+    });
     // Nobody may be left to await it (the page is gone): a failure must not go unhandled.
     loaded.catch(() => undefined);
     return { loaded };
@@ -71,6 +93,7 @@ export class SessionModule {
    * runs waits for it. A failed stop ends nothing and rejects.
    */
   endSession(): Promise<void> {
+    this.generation++;
     this.ending ??= this.runEnd().finally(() => {
       this.ending = undefined;
     });
@@ -79,8 +102,9 @@ export class SessionModule {
 
   /**
    * With a stored token (any value, also empty), loads the user's data again: user, the site
-   * configuration when asked, user configuration, subscription. True when every load succeeded;
-   * a failure is silent. The signed-in flag is not touched.
+   * configuration when asked, user configuration, subscription. True when every load succeeded,
+   * and the user is then signed in (a page that leaves for "/home" on it must not land signed
+   * out); a failure is silent.
    */
   async restoreSession({ withSiteConfig }: { withSiteConfig: boolean }): Promise<boolean> {
     if (!this.deps.store().containsKey('token')) return false;
@@ -93,7 +117,33 @@ export class SessionModule {
     } catch {
       return false;
     }
+    userState.markLoggedIn();
     return true;
+  }
+
+  /**
+   * The stored token for the start-up, or the empty text (a signed-out start) when no request
+   * could carry it: every start would fail on it otherwise, with no way out but clearing the
+   * app's data.
+   */
+  tokenForStart(): string {
+    const store = this.deps.store();
+    const token = store.getString('token') ?? '';
+    if (isSendableToken(token)) return token;
+    log('存储的登录令牌无法发送，已移除');
+    reportUnhandled(Promise.all([store.remove('token'), store.remove('isLogin')]));
+    return '';
+  }
+
+  /**
+   * The password was changed: the stored credentials go (started, not awaited) and the user is
+   * shown signed out. The connection, the loaded user data and the header stay as they are.
+   */
+  forgetCredentials(): void {
+    const store = this.deps.store();
+    this.generation++;
+    for (const key of ['email', 'token', 'isLogin']) reportUnhandled(store.remove(key));
+    this.deps.userState.setLoggedIn(false);
   }
 
   private async load(): Promise<void> {
@@ -103,6 +153,16 @@ export class SessionModule {
     await userState.loadUserConfig();
     await userState.loadSubscription();
     userState.markLoggedIn();
+  }
+
+  /** Undoes a started session whose loads failed; the connection was never started on it. */
+  private async takeBack(): Promise<void> {
+    const store = this.deps.store();
+    await Promise.all([store.remove('email'), store.remove('token'), store.remove('isLogin')]);
+    this.deps.clearAuthorization();
+    const userState = this.deps.userState;
+    userState.clearUser();
+    userState.setLoggedIn(false);
   }
 
   private async runEnd(): Promise<void> {

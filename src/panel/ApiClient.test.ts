@@ -189,7 +189,7 @@ describe('an expired login', () => {
     });
   });
 
-  it.each<[string, Reply, string | undefined, string]>([
+  it.each<[string, Reply, string | undefined, string, string?]>([
     ['a message', { status: 403, json: { message: '会话已失效' } }, '会话已失效', '会话已失效'],
     ['an empty message', { status: 403, json: { message: '' } }, 'Login Expired, Please Login Again', ''],
     [
@@ -204,11 +204,19 @@ describe('an expired login', () => {
       'Request failed with status code 403',
       'Request failed with status code 403',
     ],
-    ['a 401', { status: 401, json: { message: 'who?' } }, undefined, 'who?'],
-  ])('on %s', async (_, reply, shown, logged) => {
+    // A panel that answers a revoked token with 401 must not keep the app on it.
+    ['a 401 on a user call', { status: 401, json: { message: 'who?' } }, 'who?', 'who?'],
+    [
+      'a 401 elsewhere',
+      { status: 401, json: { message: 'who?' } },
+      undefined,
+      'who?',
+      '/passport/auth/login',
+    ],
+  ])('on %s', async (_, reply, shown, logged, path = '/user/info') => {
     server.reply(() => reply);
     const client = await configuredClient();
-    await expect(client.httpClient.get('/user/info')).rejects.toThrow();
+    await expect(client.httpClient.get(path)).rejects.toThrow();
     expect(lines).toContain(
       `[HTTP Interceptor] 请求错误: ${logged}，代码：${'status' in reply ? reply.status : ''}`,
     );

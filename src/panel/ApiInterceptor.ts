@@ -105,7 +105,7 @@ export class ApiInterceptor {
       message = description ?? panelTexts().networkError;
       log(`[HTTP Interceptor] 其他错误: ${httpErrorDescription(error)}`);
     }
-    if (reply?.status === 403) {
+    if (reply && refusesToken(reply.status, error)) {
       const current = hooks;
       try {
         await current.removeToken();
@@ -117,6 +117,15 @@ export class ApiInterceptor {
     log(`[HTTP Interceptor] 请求错误: ${message}，代码：${reply ? reply.status : 'null'}`);
     throw error;
   }
+}
+
+/**
+ * A 403 anywhere, or a 401 on a user call (panels that answer a revoked token so): the stored
+ * token is no good, and a start that kept sending it would fail for ever.
+ */
+function refusesToken(status: number, error: unknown): boolean {
+  if (status === 403) return true;
+  return status === 401 && isAxiosError(error) && (error.config?.url ?? '').startsWith('/user/');
 }
 
 /** The end-of-frame step of the expired-login handling. */

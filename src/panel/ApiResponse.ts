@@ -1,8 +1,9 @@
 import { isJsonObject, kindOf, RecordTypeError } from './models';
 
 /**
- * The panel's reply envelope. Its "status" and "message" must be texts but are never compared:
- * success is the HTTP status, decided by the client.
+ * The panel's reply envelope. Its "status" and "message" are never compared (success is the
+ * HTTP status, decided by the client); older panels of the family send neither, so each may be
+ * missing or null, but when present it must be a text.
  */
 export class ApiResponse<T> {
   constructor(
@@ -14,7 +15,9 @@ export class ApiResponse<T> {
   static fromJson<T>(body: unknown, convert: (data: unknown) => T): ApiResponse<T> {
     if (!isJsonObject(body)) throw new RecordTypeError('reply', 'object', kindOf(body));
     for (const key of ['status', 'message'] as const) {
-      if (typeof body[key] !== 'string') throw new RecordTypeError(`reply.${key}`, 'text', kindOf(body[key]));
+      const value = body[key];
+      if (value !== undefined && value !== null && typeof value !== 'string')
+        throw new RecordTypeError(`reply.${key}`, 'text', kindOf(value));
     }
     const data = convert(body.data);
     const minVersion = body.min_version;

@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
 import { ApiClient } from './ApiClient';
 import type { ApiResponse } from './ApiResponse';
-import { flagData, recordData } from './dataConverters';
-import { AuthResult, EmailVerifyResult } from './models';
+import { emailVerifyData, flagData, recordData } from './dataConverters';
+import { AuthResult, type EmailVerifyResult } from './models';
 import { envelope, formBody, mappedCall } from './panelCall';
 
 /** Sign-in, registration, e-mail code and password reset. */
@@ -43,7 +43,7 @@ export class AuthService {
     ]);
     return mappedCall(
       () => this.http.post('/passport/comm/sendEmailVerify', body),
-      envelope(recordData(EmailVerifyResult)),
+      envelope(emailVerifyData),
     );
   }
 

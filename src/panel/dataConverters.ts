@@ -1,4 +1,5 @@
 import {
+  EmailVerifyResult,
   flag,
   isJsonObject,
   kindOf,
@@ -25,6 +26,20 @@ export function recordListData<R>(codec: RecordCodec<R>): (data: unknown) => R[]
       throw new RecordTypeError('reply.data', kind.expected, kindOf(data));
     return kind.read(data, 'reply.data');
   };
+}
+
+/**
+ * The e-mail code reply: common panels of the family answer `true` alone, others the record.
+ * `false` is the panel saying no mail went out, and fails like any other kind.
+ */
+export function emailVerifyData(data: unknown): EmailVerifyResult {
+  if (data === true) return {};
+  if (isJsonObject(data)) return EmailVerifyResult.fromJson(data);
+  throw new RecordTypeError(
+    'reply.data',
+    'true or object (EmailVerifyResult)',
+    data === false ? 'false' : kindOf(data),
+  );
 }
 
 export function flagData(data: unknown): boolean {

@@ -62,6 +62,31 @@ beforeEach(async () => {
 afterEach(() => setInterceptorHooks({}));
 
 describe('against the demo panel', () => {
+  it('reads the older reply form: the start, a sign-in, a transfer and the order list', async () => {
+    await control('reply-form', { older: true });
+    const http = client.httpClient;
+    expect((await new GuestService(http).fetchSiteConfig()).data.appDescription).toBeUndefined();
+    client.setAuthorization(
+      (await new AuthService(http).login('demo@nimbrel.app', 'demo12345')).data.authData,
+    );
+    await new UserService(http).fetchUserInfo();
+    await new InviteService(http).transferCommission('250');
+    const orders = (await new OrderService(http).fetchOrders()).data;
+    const deposit = orders.find((o) => o.planId === 0);
+    expect([deposit?.period, deposit?.totalAmount, deposit?.plan]).toEqual(['deposit', 250, undefined]);
+    expect(orders.filter((o) => o.plan !== undefined).length).toBe(orders.length - 1);
+  });
+
+  it.each([
+    ['a bare true (the default)', undefined],
+    ['the record', { object: true }],
+  ])('takes the e-mail code reply as %s', async (_, form) => {
+    if (form) await control('code-reply', form);
+    await new AuthService(client.httpClient).sendEmailVerify('new@nimbrel.app');
+    const mail = (await (await fetch(`${panel.origin}/__control/mail`)).json()) as Record<string, string>;
+    expect(mail['new@nimbrel.app']).toMatch(/^\d{6}$/);
+  });
+
   it('signs in and reads every record the panel sends', async () => {
     const http = client.httpClient;
     const token = (await new AuthService(http).login('demo@nimbrel.app', 'demo12345')).data.authData;

@@ -27,4 +27,5 @@ export { PanelError } from './PanelError';
 export { setPanelTexts, type PanelTexts } from './panelTexts';
 export { PlanService } from './PlanService';
 export { TicketService } from './TicketService';
+export { isSendableToken, maxTokenLength } from './sendableToken';
 export { releaseListAddress, UserService } from './UserService';

@@ -396,18 +396,6 @@ describe('each call on the wire', () => {
 describe('envelope and data strictness', () => {
   it.each<[string, string, Reply, string]>([
     [
-      'a body without status or message',
-      'cancelOrder',
-      { json: { type: 0, data: true } },
-      'reply.status: expected text, found nothing (missing)',
-    ],
-    [
-      'no message',
-      'fetchStat',
-      { json: { status: 'success', data: [1] } },
-      'reply.message: expected text, found nothing (missing)',
-    ],
-    [
       'a number as status',
       'closeTicket',
       { json: { status: 1, message: '', data: true } },
@@ -420,6 +408,24 @@ describe('envelope and data strictness', () => {
       'reply.min_version: expected text, found number',
     ],
     ['1 instead of true', 'cancelOrder', envelope(1), 'reply.data: expected flag, found number'],
+    [
+      'a code reply of false',
+      'sendEmailVerify',
+      envelope(false),
+      'reply.data: expected true or object (EmailVerifyResult), found false',
+    ],
+    [
+      'a code reply of a text',
+      'sendEmailVerify',
+      envelope('sent'),
+      'reply.data: expected true or object (EmailVerifyResult), found text',
+    ],
+    [
+      'a code record without its key',
+      'sendEmailVerify',
+      envelope({ status: true }),
+      'EmailVerifyResult.key: expected text, found nothing (missing)',
+    ],
     [
       'no data for a flag',
       'resetPassword',
@@ -482,6 +488,51 @@ describe('envelope and data strictness', () => {
     }));
     const reply = await services().order.cancelOrder('T1');
     expect([reply.data, reply.minVersion]).toEqual([true, '1.2.0']);
+  });
+
+  it('reads the code reply of true as the record, as the object form is', async () => {
+    server.reply(() => envelope(true));
+    expect((await services().auth.sendEmailVerify('me@x.io')).data).toEqual({});
+  });
+
+  // Older panels of the family answer with "data" alone.
+  it.each(calls.filter((c) => 'json' in c.reply).map((c) => [c.name, c] as const))(
+    '%s reads a reply without "status" and "message"',
+    async (_, c) => {
+      const {
+        status: _status,
+        message: _message,
+        ...older
+      } = (c.reply as { json: object }).json as {
+        status?: unknown;
+        message?: unknown;
+      };
+      server.reply(() => ({ json: older }));
+      expect(((await c.call(services())) as ApiResponse<unknown>).data).toEqual(c.result);
+    },
+  );
+
+  it.each<[string, (s: Services) => Promise<{ data: unknown }>, unknown, (data: never) => unknown, unknown]>([
+    [
+      'a site configuration whose "app_description" is null',
+      (s) => s.guest.fetchSiteConfig(),
+      { ...fixtureOf(SiteConfig), app_description: null },
+      (config: SiteConfig) => config.appDescription,
+      undefined,
+    ],
+    [
+      'an order list holding a deposit order without "plan"',
+      (s) => s.order.fetchOrders(),
+      [order, { ...order, plan_id: 0, period: 'deposit', plan: undefined }],
+      (orders: Order[]) => orders.map((o) => [o.planId, o.plan?.id]),
+      [
+        [order.plan_id, plan.id],
+        [0, undefined],
+      ],
+    ],
+  ])('reads %s', async (_, call, data, pick, expected) => {
+    server.reply(() => ({ json: { data } }));
+    expect(pick((await call(services())).data as never)).toEqual(expected);
   });
 
   it('checkout fails without "type"', async () => {

@@ -8,7 +8,7 @@ import { renderScreen, signedInUser } from '../../app/testing/renderScreen';
 import { snackBarQueue } from '../../app/widgets/snackBar';
 import { controllerOverFake } from '../../connection/testing/controllerOverFake';
 import { FakeSingboxService } from '../../connection/testing/FakeSingboxService';
-import { setVpnControllerForTests } from '../../connection/vpnControllerProvider';
+import { SingboxStatus, setVpnControllerForTests } from '../../connection/vpnControllerProvider';
 import { PanelError } from '../../panel/PanelError';
 import { memoryBackend } from '../../platform/preferences';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
@@ -25,7 +25,8 @@ async function openPage(changePassword: Change) {
   await LocalStorage.initSharedPreferences(
     memoryBackend({ token: 'old-token', email: 'demo@nimbrel.app', isLogin: true }),
   );
-  setVpnControllerForTests(await controllerOverFake(new FakeSingboxService()));
+  const core = new FakeSingboxService();
+  setVpnControllerForTests(await controllerOverFake(core));
   const userState = signedInUser();
   userState.setLoggedIn(true);
   renderScreen(<Opener />, {
@@ -38,7 +39,7 @@ async function openPage(changePassword: Change) {
   await user.type(screen.getByLabelText('Current Password'), 'demo12345');
   await user.type(screen.getByLabelText('New Password'), 'brand-new-1');
   await user.type(screen.getByLabelText('Confirm New Password'), 'brand-new-1');
-  return { user, userState };
+  return { user, userState, core };
 }
 
 describe('ChangePasswordScreen', () => {
@@ -54,9 +55,10 @@ describe('ChangePasswordScreen', () => {
     expect(screen.getByText('Please confirm new password')).toBeInTheDocument();
   });
 
-  it('ends the session only through "Confirm" of a dialog that nothing else closes, then closes the page', async () => {
+  it('signs out only through "Confirm" of a dialog that nothing else closes, keeps the connection, then closes the page', async () => {
     const changePassword = vi.fn<Change>(async () => ({ data: true }));
-    const { user, userState } = await openPage(changePassword);
+    const { user, userState, core } = await openPage(changePassword);
+    core.statuses.next(SingboxStatus.started());
     await user.click(screen.getByRole('button', { name: 'Save Changes' }));
     expect(changePassword).toHaveBeenCalledWith('demo12345', 'brand-new-1');
 
@@ -69,8 +71,12 @@ describe('ChangePasswordScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Confirm' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(userState.loggedIn).toBe(false);
-    expect(LocalStorage.instance.containsKey('token')).toBe(false);
+    for (const key of ['token', 'email', 'isLogin'])
+      expect(LocalStorage.instance.containsKey(key)).toBe(false);
     expect(screen.getByRole('button', { name: 'open' })).toBeVisible();
+    // A new password changes no subscription: the connection and the user's data stay.
+    expect(core.calls).not.toContain('stop');
+    expect(userState.userConfig).toBeDefined();
   });
 
   it.each([

@@ -8,13 +8,13 @@ import { currentTexts, useTexts } from '../../app/i18n';
 import { useNavigator, useStillShown } from '../../app/navigation';
 import { usePanelServices } from '../../app/providers';
 import { BusyButton } from '../../app/widgets/BusyButton';
-import { MessageDialog } from '../../app/widgets/dialogs';
+import { MessageDialog, popDialog } from '../../app/widgets/dialogs';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
-import { showSnackBar } from '../../app/widgets/snackBar';
+import { useOwnSnackBars } from '../../app/widgets/snackBar';
 import { useBusyAction } from '../../app/widgets/useBusyAction';
 import { PanelError } from '../../panel';
 import { errorText, reportUnhandled } from '../../platform/errors';
-import { useEndSessionAction } from '../session';
+import { useSession } from '../session';
 import { PasswordField, type AuthTextFieldProps } from './AuthTextField';
 import {
   validateCurrentPassword,
@@ -31,6 +31,7 @@ export function ChangePasswordScreen() {
   const { user } = usePanelServices();
   const navigator = useNavigator();
   const stillShown = useStillShown();
+  const snacks = useOwnSnackBars();
   const [texts, setTexts] = useState<Record<Field, string>>({ current: '', next: '', confirm: '' });
   const [touched, setTouched] = useState<Record<Field, boolean>>({
     current: false,
@@ -46,6 +47,7 @@ export function ChangePasswordScreen() {
   const shownError = (field: Field) => (touched[field] ? check(field) : undefined);
 
   const save = useBusyAction(async () => {
+    snacks.dismiss();
     setTouched({ current: true, next: true, confirm: true });
     if ((['current', 'next', 'confirm'] as const).some((field) => check(field) !== undefined)) return;
     try {
@@ -53,7 +55,7 @@ export function ChangePasswordScreen() {
       // A reply that says "not done" left the old password in place.
       if (reply.data !== true) throw new PanelError(currentTexts().general.serverErr);
     } catch (error) {
-      if (stillShown()) showSnackBar(errorText(error));
+      if (stillShown()) snacks.show(errorText(error));
       return;
     }
     if (!stillShown()) return;
@@ -123,18 +125,28 @@ export function ChangePasswordScreen() {
 }
 
 /**
- * The password changed: the session ends on "Confirm". It cannot be closed otherwise, so the
- * user never stays signed in on a token that was issued for the old password.
+ * The password changed: "Confirm" forgets the stored credentials and shows the user signed
+ * out. The connection keeps running and the loaded data stays: a new password changes no
+ * subscription. It cannot be closed otherwise, so the credentials never outlive the change.
  */
 function PasswordChangedDialog() {
   const t = useTexts();
-  const confirm = useEndSessionAction();
+  const session = useSession();
+  const navigator = useNavigator();
+  const confirm = () => {
+    try {
+      session.forgetCredentials();
+    } finally {
+      // Whatever failed on the way, the dialog must not stay on screen for ever.
+      popDialog(navigator);
+    }
+  };
   return (
     <MessageDialog
       title={t.settings.account.resetPwd.success}
       content={t.settings.account.resetPwd.successMessage}
       actions={
-        <Button variant="contained" onClick={() => confirm.run()} disabled={confirm.busy}>
+        <Button variant="contained" onClick={confirm}>
           {t.general.confirm}
         </Button>
       }

@@ -13,10 +13,10 @@ import { PanelError } from '../../panel/PanelError';
 import { memoryBackend } from '../../platform/preferences';
 import { LoginScreen } from './LoginScreen';
 
-function loadedServices(calls: string[], failing?: string): UserStateServices {
+function loadedServices(calls: string[], failing: Set<string>): UserStateServices {
   const reply = (name: string, data: unknown) => async () => {
     calls.push(name);
-    if (name === failing) throw new PanelError('Server Error, Please Try Again Later');
+    if (failing.has(name)) throw new PanelError('Server Error, Please Try Again Later');
     return { data: data as never };
   };
   return {
@@ -47,9 +47,10 @@ async function renderLogin({
   LocalStorage.resetForTests();
   await LocalStorage.initSharedPreferences(memoryBackend(stored));
   const calls: string[] = [];
-  const userState = new UserState(loadedServices(calls, failing));
+  const failures = new Set(failing === undefined ? [] : [failing]);
+  const userState = new UserState(loadedServices(calls, failures));
   renderScreen(<LoginScreen />, { userState, services: { auth: { login } } });
-  return { userState, calls };
+  return { userState, calls, failures };
 }
 
 describe('LoginScreen', () => {
@@ -87,25 +88,48 @@ describe('LoginScreen', () => {
     expect(defaultHeaders().Authorization).toBe('new-token');
   });
 
-  it('reports a failing load after the sign-in as a load failure, keeps what was stored and stays', async () => {
+  it('fails a sign-in whose load fails, stores nothing, and signs in on the next attempt', async () => {
     const login = vi.fn<Login>(async () => ({ data: { authData: 'new-token' } as AuthResult }));
     const shown = vi.spyOn(snackBarQueue, 'show');
     const go = vi.spyOn(router, 'go');
-    const { userState } = await renderLogin({ failing: 'userInfo', login });
+    const { userState, failures } = await renderLogin({ failing: 'userInfo', login });
     const user = userEvent.setup();
     await user.type(screen.getByLabelText('Email Address'), 'demo@nimbrel.app');
     await user.type(screen.getByLabelText('Password'), 'demo12345{Enter}');
 
     await waitFor(() => expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled());
     expect(shown.mock.calls.map(([text]) => text)).toEqual([
-      'Login successful',
-      'Load failed: Server Error, Please Try Again Later',
+      'Login failed：Server Error, Please Try Again Later',
     ]);
-    expect(LocalStorage.instance.getString('token')).toBe('new-token');
-    expect(LocalStorage.instance.getBool('isLogin')).toBe(true);
-    expect(defaultHeaders().Authorization).toBe('new-token');
-    expect(userState.loggedIn).toBe(false);
+    for (const key of ['token', 'email', 'isLogin'])
+      expect(LocalStorage.instance.containsKey(key)).toBe(false);
+    expect(defaultHeaders().Authorization).toBeUndefined();
+    expect([userState.loggedIn, userState.userInfo]).toEqual([false, undefined]);
     expect(go).not.toHaveBeenCalled();
+
+    failures.clear();
+    await user.click(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(userState.loggedIn).toBe(true));
+    expect(go).toHaveBeenCalledWith('/home');
+    expect(shown.mock.calls.at(-1)?.[0]).toBe('Login successful');
+  });
+
+  it.each([
+    ['20,000 characters', 'x'.repeat(20_000)],
+    ['a line break', 'abc\r\nX-Other: 1'],
+  ])('refuses a token of %s before storing anything', async (_, token) => {
+    const login = vi.fn<Login>(async () => ({ data: { authData: token } as AuthResult }));
+    const shown = vi.spyOn(snackBarQueue, 'show');
+    const { calls } = await renderLogin({ login });
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText('Email Address'), 'demo@nimbrel.app');
+    await user.type(screen.getByLabelText('Password'), 'demo12345{Enter}');
+
+    await waitFor(() => expect(shown).toHaveBeenCalled());
+    expect(shown.mock.calls[0][0]).toBe(
+      "Login failed：The panel's sign-in token cannot be used: it is too long or holds characters a request cannot carry",
+    );
+    expect([LocalStorage.instance.containsKey('token'), calls]).toEqual([false, []]);
   });
 
   it('refuses invalid fields without sending anything', async () => {
@@ -120,8 +144,11 @@ describe('LoginScreen', () => {
     expect(login).not.toHaveBeenCalled();
   });
 
-  it('restores a stored session by itself, even an empty token', async () => {
-    const { calls } = await renderLogin({ stored: { token: '' } });
-    await waitFor(() => expect(calls).toEqual(['userInfo', 'siteConfig', 'userConfig', 'subscription']));
+  it('restores a stored session by itself, even an empty token, and lands signed in', async () => {
+    const go = vi.spyOn(router, 'go');
+    const { calls, userState } = await renderLogin({ stored: { token: '' } });
+    await waitFor(() => expect(go).toHaveBeenCalledWith('/home'));
+    expect(calls).toEqual(['userInfo', 'siteConfig', 'userConfig', 'subscription']);
+    expect(userState.loggedIn).toBe(true);
   });
 });

@@ -2,10 +2,9 @@ import { useRef, useState } from 'react';
 import { currentTexts, useTexts } from '../../app/i18n';
 import { useStillShown } from '../../app/navigation';
 import { usePanelServices } from '../../app/providers';
-import { showSnackBar } from '../../app/widgets/snackBar';
+import { useOwnSnackBars } from '../../app/widgets/snackBar';
 import { useBusyAction } from '../../app/widgets/useBusyAction';
-import { errorText } from '../../platform/errors';
-import { useSession, type StartedSession } from '../session';
+import { useSession } from '../session';
 import { AuthFormLayout } from './AuthFormLayout';
 import { EmailField, PasswordField } from './AuthTextField';
 import { landAfterSignIn } from './landAfterSignIn';
@@ -28,22 +27,24 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<FieldErrors>({});
   const passwordField = useRef<HTMLInputElement>(null);
+  const snacks = useOwnSnackBars();
 
   useRestoreSession({ withSiteConfig: true });
 
   const submit = useBusyAction(async () => {
+    snacks.dismiss();
     const found: FieldErrors = { email: validateEmail(email), password: validatePassword(password) };
     setErrors(found);
     if (found.email !== undefined || found.password !== undefined) return;
-    let started: StartedSession;
-    try {
-      const reply = await auth.login(email, password);
-      started = await session.startSession(email, reply.data.authData);
-    } catch (error) {
-      if (stillShown()) showSnackBar(`${currentTexts().auth.login.loginFailed}：${errorText(error)}`);
-      return;
-    }
-    if (stillShown()) await landAfterSignIn(started, currentTexts().auth.login.loginSuccess, stillShown);
+    await landAfterSignIn(
+      async () => session.startSession(email, (await auth.login(email, password)).data.authData),
+      () => ({
+        success: currentTexts().auth.login.loginSuccess,
+        failed: currentTexts().auth.login.loginFailed,
+      }),
+      snacks,
+      stillShown,
+    );
   });
 
   return (

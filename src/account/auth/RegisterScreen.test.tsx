@@ -80,7 +80,7 @@ describe('RegisterScreen', () => {
     expect(LocalStorage.instance.getString('token')).toBe('new-token');
   });
 
-  it('reports a failing load after the account was made as a load failure, never as "Registration failed"', async () => {
+  it('fails a registration whose load fails and stores nothing: the account exists, signing in works next', async () => {
     const register = vi.fn<Register>(async () => ({ data: { authData: 'new-token' } as AuthResult }));
     const shown = vi.spyOn(snackBarQueue, 'show');
     const go = vi.spyOn(router, 'go');
@@ -91,12 +91,9 @@ describe('RegisterScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Register Now' }));
 
     await waitFor(() =>
-      expect(snackTexts(shown)).toEqual([
-        'Registration successful',
-        'Load failed: Server Error, Please Try Again Later',
-      ]),
+      expect(snackTexts(shown)).toEqual(['Registration failed：Server Error, Please Try Again Later']),
     );
-    expect(LocalStorage.instance.getString('token')).toBe('new-token');
+    expect(LocalStorage.instance.containsKey('token')).toBe(false);
     expect(go).not.toHaveBeenCalled();
   });
 

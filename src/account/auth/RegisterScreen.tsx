@@ -1,14 +1,13 @@
 import AlternateEmail from '@mui/icons-material/AlternateEmail';
 import CardGiftcardOutlined from '@mui/icons-material/CardGiftcardOutlined';
-import { InputAdornment, MenuItem, Stack, TextField } from '@mui/material';
+import { Box, InputAdornment, MenuItem, Stack, TextField } from '@mui/material';
 import { useRef, useState } from 'react';
 import { currentTexts, useTexts } from '../../app/i18n';
 import { useStillShown } from '../../app/navigation';
 import { usePanelServices, useReadUserState } from '../../app/providers';
-import { showSnackBar } from '../../app/widgets/snackBar';
+import { useOwnSnackBars } from '../../app/widgets/snackBar';
 import { useBusyAction } from '../../app/widgets/useBusyAction';
-import { errorText } from '../../platform/errors';
-import { useSession, type StartedSession } from '../session';
+import { useSession } from '../session';
 import { AuthFormLayout } from './AuthFormLayout';
 import { AuthTextField, EmailField, PasswordField } from './AuthTextField';
 import { composeEmail, emailLayout } from './emailLayout';
@@ -59,13 +58,15 @@ export function RegisterScreen() {
   const passwordField = useRef<HTMLInputElement>(null);
   const confirmField = useRef<HTMLInputElement>(null);
   const inviteField = useRef<HTMLInputElement>(null);
-  const sendCode = useSendCode();
+  const snacks = useOwnSnackBars();
+  const sendCode = useSendCode(snacks);
 
   useRestoreSession({ withSiteConfig: false });
 
   const address = () => composeEmail(layout, email, suffix);
 
   const submit = useBusyAction(async () => {
+    snacks.dismiss();
     const found: FieldErrors = {
       email: layout.oneField ? validateEmail(email) : validateEmailPrefix(email),
       code: withCode ? validateVerificationCode(code) : undefined,
@@ -76,18 +77,18 @@ export function RegisterScreen() {
     setErrors(found);
     if (Object.values(found).some((error) => error !== undefined)) return;
     const registered = address();
-    let started: StartedSession;
-    try {
-      const reply = await auth.register(registered, password, withCode ? code : '', invite);
-      started = await session.startSession(registered, reply.data.authData);
-    } catch (error) {
-      if (stillShown()) {
-        showSnackBar(`${currentTexts().auth.register.registerFailed}：${errorText(error)}`);
-      }
-      return;
-    }
-    if (stillShown())
-      await landAfterSignIn(started, currentTexts().auth.register.registerSuccess, stillShown);
+    await landAfterSignIn(
+      async () => {
+        const reply = await auth.register(registered, password, withCode ? code : '', invite);
+        return session.startSession(registered, reply.data.authData);
+      },
+      () => ({
+        success: currentTexts().auth.register.registerSuccess,
+        failed: currentTexts().auth.register.registerFailed,
+      }),
+      snacks,
+      stillShown,
+    );
   });
 
   const emailField = (
@@ -97,7 +98,7 @@ export function RegisterScreen() {
       onChange={setEmail}
       next={withCode ? codeField : passwordField}
       error={errors.email}
-      sx={layout.oneField ? undefined : { flex: '1 1 60%', minWidth: 0 }}
+      sx={layout.oneField ? undefined : { flex: '1 1 0', minWidth: 0 }}
       endAdornment={
         layout.oneField ? undefined : (
           <InputAdornment position="end">
@@ -133,20 +134,7 @@ export function RegisterScreen() {
       ) : (
         <Stack direction="row" spacing={1} sx={{ alignItems: 'flex-start' }}>
           {emailField}
-          <TextField
-            select
-            value={suffix}
-            onChange={(e) => setSuffix(e.target.value)}
-            // The name beside it keeps room to show what is typed on a narrow phone.
-            sx={{ flex: '0 1 40%', minWidth: 96 }}
-            slotProps={{ htmlInput: { 'aria-label': `@ ${suffix}` } }}
-          >
-            {layout.suffixes.map((domain) => (
-              <MenuItem key={domain} value={domain}>
-                {domain}
-              </MenuItem>
-            ))}
-          </TextField>
+          <DomainMenu domains={layout.suffixes} value={suffix} onChange={setSuffix} />
         </Stack>
       )}
       {withCode && (
@@ -192,5 +180,56 @@ export function RegisterScreen() {
         last
       />
     </AuthFormLayout>
+  );
+}
+
+/**
+ * The domain drop-down, as wide as its longest domain and at most half the row: the prefix
+ * field takes the rest. Hidden copies of every domain, set in the field's font with its
+ * paddings, give the width, so a domain reads whole whatever its letters.
+ */
+function DomainMenu({
+  domains,
+  value,
+  onChange,
+}: {
+  domains: readonly string[];
+  value: string;
+  onChange: (domain: string) => void;
+}) {
+  return (
+    <Box sx={{ flex: '0 1 auto', maxWidth: '50%', minWidth: 0, display: 'grid' }}>
+      <TextField
+        select
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        sx={{ gridArea: '1 / 1', minWidth: 0 }}
+        slotProps={{ htmlInput: { 'aria-label': `@ ${value}` } }}
+      >
+        {domains.map((domain) => (
+          <MenuItem key={domain} value={domain}>
+            {domain}
+          </MenuItem>
+        ))}
+      </TextField>
+      <Box
+        aria-hidden
+        sx={{
+          gridArea: '1 / 1',
+          visibility: 'hidden',
+          height: 0,
+          overflow: 'hidden',
+          typography: 'body1',
+          whiteSpace: 'nowrap',
+          // The select's own paddings: 14 before the text, 32 for the arrow, 2 of border.
+          pl: '14px',
+          pr: '34px',
+        }}
+      >
+        {domains.map((domain) => (
+          <div key={domain}>{domain}</div>
+        ))}
+      </Box>
+    </Box>
   );
 }

@@ -4,7 +4,7 @@ import { currentTexts, useTexts } from '../../app/i18n';
 import { router, useNavigator, useStillShown } from '../../app/navigation';
 import { usePanelServices } from '../../app/providers';
 import { MessageDialog, PopDialogButton } from '../../app/widgets/dialogs';
-import { showSnackBar } from '../../app/widgets/snackBar';
+import { useOwnSnackBars } from '../../app/widgets/snackBar';
 import { useBusyAction } from '../../app/widgets/useBusyAction';
 import { PanelError } from '../../panel';
 import { errorText, reportUnhandled } from '../../platform/errors';
@@ -43,11 +43,13 @@ export function ResetPasswordScreen() {
   const codeField = useRef<HTMLInputElement>(null);
   const passwordField = useRef<HTMLInputElement>(null);
   const confirmField = useRef<HTMLInputElement>(null);
-  const sendCode = useSendCode();
+  const snacks = useOwnSnackBars();
+  const sendCode = useSendCode(snacks);
 
   useRestoreSession({ withSiteConfig: false });
 
   const submit = useBusyAction(async () => {
+    snacks.dismiss();
     const found: FieldErrors = {
       email: validateEmail(email),
       code: validateVerificationCode(code),
@@ -61,7 +63,7 @@ export function ResetPasswordScreen() {
       // A reply that says "not done" did not change the password.
       if (reply.data !== true) throw new PanelError(currentTexts().general.serverErr);
     } catch (error) {
-      if (stillShown()) showSnackBar(`${currentTexts().auth.reset.failed}：${errorText(error)}`);
+      if (stillShown()) snacks.show(`${currentTexts().auth.reset.failed}：${errorText(error)}`);
       return;
     }
     if (stillShown()) {

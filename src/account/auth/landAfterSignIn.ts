@@ -1,24 +1,27 @@
-import { currentTexts } from '../../app/i18n';
 import { router } from '../../app/navigation';
-import { showSnackBar } from '../../app/widgets/snackBar';
+import type { OwnSnackBars } from '../../app/widgets/snackBar';
 import { errorText } from '../../platform/errors';
 import type { StartedSession } from '../session';
 
 /**
- * After a session was stored: the success text, then home once the user's data has loaded.
- * A failed load is reported as such: the user is signed in, so asking again would be wrong.
+ * Sign-in and registration: the panel call and the stored session (`start`), then home once the
+ * user's data has loaded. Any failure on the way, a load included, is the attempt's failure:
+ * the session has been taken back, so the user may simply try again.
  */
 export async function landAfterSignIn(
-  started: StartedSession,
-  successText: string,
+  start: () => Promise<StartedSession>,
+  texts: () => { success: string; failed: string },
+  snacks: OwnSnackBars,
   stillShown: () => boolean,
 ): Promise<void> {
-  showSnackBar(successText);
   try {
+    const started = await start();
     await started.loaded;
   } catch (error) {
-    if (stillShown()) showSnackBar(currentTexts().general.loadFailed({ error: errorText(error) }));
+    if (stillShown()) snacks.show(`${texts().failed}：${errorText(error)}`);
     return;
   }
-  if (stillShown()) router.go('/home');
+  if (!stillShown()) return;
+  snacks.show(texts().success);
+  router.go('/home');
 }

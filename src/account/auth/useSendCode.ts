@@ -1,9 +1,9 @@
-import { useRef, useState } from 'react';
 import { currentTexts } from '../../app/i18n';
 import { useStillShown } from '../../app/navigation';
 import { usePanelServices } from '../../app/providers';
-import { showSnackBar } from '../../app/widgets/snackBar';
-import { errorText, reportUnhandled } from '../../platform/errors';
+import type { OwnSnackBars } from '../../app/widgets/snackBar';
+import { useBusyAction } from '../../app/widgets/useBusyAction';
+import { errorText } from '../../platform/errors';
 import { useCodeCountdown } from './useCodeCountdown';
 
 export interface SendCode {
@@ -15,36 +15,30 @@ export interface SendCode {
   send(address: string): void;
 }
 
-/** The e-mail code request of the registration and reset pages, with its 60-second wait. */
-export function useSendCode(): SendCode {
+/**
+ * The e-mail code request of the registration and reset pages, with its 60-second wait. Its
+ * messages are the form's (`snacks`): a new request takes back what the last attempt said.
+ */
+export function useSendCode(snacks: OwnSnackBars): SendCode {
   const { auth } = usePanelServices();
   const stillShown = useStillShown();
   const countdown = useCodeCountdown(60);
-  const [sending, setSending] = useState(false);
-  // A second tap in the same frame, before the button re-renders as disabled.
-  const running = useRef(false);
+  const request = useBusyAction(async (address: string) => {
+    snacks.dismiss();
+    try {
+      await auth.sendEmailVerify(address);
+      if (stillShown()) snacks.show(currentTexts().auth.verificationCodeSent);
+    } catch (error) {
+      if (stillShown()) snacks.show(`${currentTexts().auth.verificationCodeSendFailed}：${errorText(error)}`);
+    }
+  });
 
   const send = (address: string) => {
-    if (running.current || countdown.remaining > 0) return;
-    running.current = true;
-    setSending(true);
+    if (request.busy || countdown.remaining > 0) return;
     // The wait runs whatever the answer: a failed request may not be repeated at once either.
     countdown.start();
-    const request = (async () => {
-      try {
-        await auth.sendEmailVerify(address);
-        if (stillShown()) showSnackBar(currentTexts().auth.verificationCodeSent);
-      } catch (error) {
-        if (stillShown()) {
-          showSnackBar(`${currentTexts().auth.verificationCodeSendFailed}：${errorText(error)}`);
-        }
-      } finally {
-        running.current = false;
-        if (stillShown()) setSending(false);
-      }
-    })();
-    reportUnhandled(request);
+    request.run(address);
   };
 
-  return { remaining: countdown.remaining, sending, send };
+  return { remaining: countdown.remaining, sending: request.busy, send };
 }

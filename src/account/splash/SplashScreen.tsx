@@ -25,6 +25,7 @@ import { log } from '../../platform/log';
 import { AppLogo } from '../AppLogo';
 import { FaqScreen } from '../more/FaqScreen';
 import { openCustomerServiceChatForGuest } from '../outsideLinks';
+import { useSession } from '../session';
 
 /** The language code the panel expects for the current language. */
 export function panelLanguageCode(): 'en' | 'zh' {
@@ -35,6 +36,7 @@ export function panelLanguageCode(): 'en' | 'zh' {
 export function SplashScreen() {
   const t = useTexts();
   const userState = useUserState();
+  const session = useSession();
   const navigator = useNavigator();
   const stillShown = useStillShown();
   const [initError, setInitError] = useState<string>();
@@ -43,7 +45,7 @@ export function SplashScreen() {
   const bootstrap = useCallback(async () => {
     try {
       const firstLaunch = StorageKeys.isFirstLaunch.get();
-      const token = StorageKeys.token.get();
+      const token = session.tokenForStart();
       if (!stillShown()) return;
       const document = await fetchBootstrapConfig({
         packageInfo: readPackageInfo(),
@@ -67,7 +69,7 @@ export function SplashScreen() {
       // Made once, in the language of this moment: a later language switch does not redo it.
       if (stillShown()) setInitError(currentTexts().splash.initErr({ error: text }));
     }
-  }, [userState, stillShown]);
+  }, [userState, session, stillShown]);
 
   useEffect(() => {
     if (started.current) return;

@@ -182,6 +182,7 @@ export function createChineseTexts(): AppTexts {
         verificationCodeRequired: '请输入验证码',
         inviteCodeRequired: '请输入邀请码',
       },
+      tokenNotSendable: '面板返回的登录令牌无法使用：过长或含有请求无法携带的字符',
     },
     intro: {
       termsAndPolicyCaution: <T>({ tap }: { tap: (text: string) => T }): (string | T)[] => [

@@ -181,6 +181,8 @@ export function createEnglishTexts() {
         verificationCodeRequired: 'Please enter verification code',
         inviteCodeRequired: 'Please enter invite code',
       },
+      tokenNotSendable:
+        "The panel's sign-in token cannot be used: it is too long or holds characters a request cannot carry",
     },
     intro: {
       termsAndPolicyCaution: <T>({ tap }: { tap: (text: string) => T }): (string | T)[] => [

@@ -46,8 +46,8 @@ const roots: [string, AppTexts, Map<string, Entry>][] = [
 ];
 
 describe('the two text tables', () => {
-  it('hold the same 521 key paths with the same kinds and argument names', () => {
-    expect(enLeaves.size).toBe(521);
+  it('hold the same 522 key paths with the same kinds and argument names', () => {
+    expect(enLeaves.size).toBe(522);
     expect([...zhLeaves.keys()].sort()).toEqual([...enLeaves.keys()].sort());
     const kinds = (map: Map<string, Entry>) => [...map.values()].filter((e) => e.kind === 'function').length;
     // 58 parameterised texts and the one rich text.

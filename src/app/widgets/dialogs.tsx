@@ -6,10 +6,10 @@ import {
   DialogTitle,
   type ButtonProps,
 } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { reportUnhandled } from '../../platform/errors';
 import { useTexts } from '../i18n';
-import { rootNavigator, useNavigator, type NavigatorHandle } from '../navigation';
+import { rootNavigator, useNavigator, useRootNavigator, type NavigatorHandle } from '../navigation';
 
 /** Closes the dialog (the top page of the navigator that holds it) with `result`. */
 export function popDialog(navigator: NavigatorHandle, result?: unknown): void {
@@ -76,6 +76,18 @@ export function showTipsDialog(
 ): void {
   const target = useRootNavigator ? rootNavigator : (navigator ?? rootNavigator);
   reportUnhandled(target.showDialog(<TipsDialog message={message} />));
+}
+
+/**
+ * `showTipsDialog` on the root navigator of the navigation the component is shown by, so the
+ * dialog covers the whole app, side menu included.
+ */
+export function useShowTipsDialog(): (message: ReactNode) => void {
+  const root = useRootNavigator();
+  return useCallback(
+    (message: ReactNode) => reportUnhandled(root.showDialog(<TipsDialog message={message} />)),
+    [root],
+  );
 }
 
 function ConfirmDialog({ title, content }: { title?: ReactNode; content: ReactNode }) {

@@ -37,4 +37,21 @@ describe('SnackBarQueue', () => {
     expect(queue.current?.text).toBe('b');
     expect(queue.isClosing).toBe(false);
   });
+
+  it("takes back one asker's shown and waiting messages, and no one else's", () => {
+    const queue = new SnackBarQueue();
+    const form = {};
+    queue.show('Login failed：wrong password', { owner: form });
+    queue.show('from elsewhere');
+    queue.show('Verification code sent successfully', { owner: form });
+    queue.dismiss(form);
+    expect(queue.isClosing).toBe(true);
+    queue.exited(queue.current!.id);
+    expect(queue.current?.text).toBe('from elsewhere');
+    queue.dismiss(form);
+    expect(queue.isClosing).toBe(false);
+    queue.close(queue.current!.id);
+    queue.exited(queue.current!.id);
+    expect(queue.current).toBeUndefined();
+  });
 });

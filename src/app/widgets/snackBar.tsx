@@ -1,4 +1,5 @@
 import { Alert, Snackbar } from '@mui/material';
+import { useLayoutEffect, useState } from 'react';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { useWatch } from '../useWatch';
 
@@ -7,6 +8,14 @@ export interface SnackBarMessage {
   readonly text: string;
   readonly durationMs: number;
   readonly error: boolean;
+  /** Who asked for it; `dismiss` takes back what one asker still has on screen or waiting. */
+  readonly owner?: object;
+}
+
+export interface SnackBarOptions {
+  durationMs?: number;
+  error?: boolean;
+  owner?: object;
 }
 
 /** Messages shown one at a time, in the order they were asked for. */
@@ -30,12 +39,15 @@ export class SnackBarQueue extends ChangeNotifier {
     return this.waiting.length;
   }
 
-  show(
-    text: string,
-    { durationMs = 4000, error = false }: { durationMs?: number; error?: boolean } = {},
-  ): void {
-    this.waiting.push({ id: this.nextId++, text, durationMs, error });
+  show(text: string, { durationMs = 4000, error = false, owner }: SnackBarOptions = {}): void {
+    this.waiting.push({ id: this.nextId++, text, durationMs, error, owner });
     if (!this.shown) this.advance();
+  }
+
+  /** Drops the waiting messages of `owner` and sends its shown one away. */
+  dismiss(owner: object): void {
+    this.waiting = this.waiting.filter((message) => message.owner !== owner);
+    if (this.shown?.owner === owner) this.close(this.shown.id);
   }
 
   /** The current message's time is up (or it was dismissed): it starts to leave. */
@@ -61,14 +73,47 @@ export class SnackBarQueue extends ChangeNotifier {
 export const snackBarQueue = new SnackBarQueue();
 
 /** Shows a snack bar after those already asked for; callable from anywhere. */
-export function showSnackBar(text: string, options: { durationMs?: number; error?: boolean } = {}): void {
+export function showSnackBar(text: string, options: SnackBarOptions = {}): void {
   snackBarQueue.show(text, options);
+}
+
+export interface OwnSnackBars {
+  show(text: string, options?: Omit<SnackBarOptions, 'owner'>): void;
+  /** Takes back this form's messages, so that a new attempt never shows the last one's outcome. */
+  dismiss(): void;
+}
+
+/** Snack bars of one form; the same object for the form's whole life. */
+export function useOwnSnackBars(queue: SnackBarQueue = snackBarQueue): OwnSnackBars {
+  const [own] = useState<OwnSnackBars>(() => {
+    const owner = {};
+    return {
+      show: (text, options) => queue.show(text, { ...options, owner }),
+      dismiss: () => queue.dismiss(owner),
+    };
+  });
+  return own;
+}
+
+/**
+ * Whether a bottom bar is on screen now: a covered shell keeps its bar mounted but hidden, so
+ * the bar's own visibility decides.
+ */
+function bottomBarShown(): boolean {
+  const bar = document.querySelector<HTMLElement>('[data-testid="bottom-bar"]');
+  if (!bar || bar.getClientRects().length === 0) return false;
+  return getComputedStyle(bar).visibility === 'visible';
 }
 
 /** Where the snack bars appear; rendered once by the root view. */
 export function SnackBarHost({ queue = snackBarQueue }: { queue?: SnackBarQueue }) {
   useWatch(queue);
   const message = queue.current;
+  const [overBar, setOverBar] = useState(false);
+  // Measured as each message comes: the page under it decides where it sits.
+  useLayoutEffect(() => {
+    if (message) setOverBar(bottomBarShown());
+  }, [message]);
   if (!message) return null;
   return (
     <Snackbar
@@ -81,7 +126,11 @@ export function SnackBarHost({ queue = snackBarQueue }: { queue?: SnackBarQueue 
       }}
       slotProps={{ transition: { onExited: () => queue.exited(message.id) } }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ bottom: { xs: 'calc(88px + env(safe-area-inset-bottom))', md: 24 } }}
+      sx={{
+        bottom: overBar
+          ? 'calc(88px + env(safe-area-inset-bottom))'
+          : { xs: 'calc(8px + env(safe-area-inset-bottom))', md: 24 },
+      }}
     >
       <Alert
         severity={message.error ? 'error' : undefined}

@@ -6,8 +6,9 @@ export interface ElementSize {
 }
 
 /**
- * The inner size of the element behind the returned ref, kept current while it resizes; the
- * window's size until the element has been measured.
+ * The size of the element behind the returned ref (its border box: what its parent gives it,
+ * its own padding included), kept current while it resizes; the window's size until the
+ * element has been measured. Every read takes the same box.
  */
 export function useElementSize<T extends HTMLElement>() {
   const ref = useRef<T>(null);
@@ -23,14 +24,14 @@ export function useElementSize<T extends HTMLElement>() {
       if (width === 0 && height === 0) return;
       setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
     };
-    store(element.clientWidth, element.clientHeight);
+    store(element.offsetWidth, element.offsetHeight);
     if (typeof ResizeObserver !== 'function') return;
     // The observer's own figures: reading the element's size here would force a layout.
     const observer = new ResizeObserver((entries) => {
-      const box = entries[entries.length - 1]?.contentRect;
-      if (box) store(Math.round(box.width), Math.round(box.height));
+      const box = entries[entries.length - 1]?.borderBoxSize?.[0];
+      if (box) store(Math.round(box.inlineSize), Math.round(box.blockSize));
     });
-    observer.observe(element);
+    observer.observe(element, { box: 'border-box' });
     return () => observer.disconnect();
   }, []);
   return [ref, size] as const;

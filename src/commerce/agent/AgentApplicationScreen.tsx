@@ -11,9 +11,9 @@ import WorkspacePremiumRoundedIcon from '@mui/icons-material/WorkspacePremiumRou
 import { alpha, Box, Button, Card, CircularProgress, Stack, Typography } from '@mui/material';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useTexts } from '../../app/i18n';
-import { useNavigator, useStillShown } from '../../app/navigation';
+import { useStillShown } from '../../app/navigation';
 import { usePanelServices, useUserState } from '../../app/providers';
-import { showTipsDialog } from '../../app/widgets/dialogs';
+import { useShowTipsDialog } from '../../app/widgets/dialogs';
 import { PageBody } from '../../app/widgets/PageBody';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
 import { PullToRefresh } from '../../app/widgets/PullToRefresh';
@@ -43,9 +43,7 @@ export function AgentApplicationScreen() {
   const texts = t.applyAgent;
   const { invite, tickets } = usePanelServices();
   const stillShown = useStillShown();
-  const navigator = useNavigator();
-  // On the page's own navigator, so that the side menu stays usable beside it.
-  const tips = (message: string) => showTipsDialog(message, { useRootNavigator: false, navigator });
+  const tips = useShowTipsDialog();
   const isAgent = useUserState().userInfo?.commissionType === 1;
   const [stats, setStats] = useState<readonly number[]>([]);
   const [loading, setLoading] = useState(true);

@@ -4,7 +4,7 @@ import { useTexts } from '../../app/i18n';
 import { useHoldDialog, useNavigator, useStillShown } from '../../app/navigation';
 import { usePanelServices, useUserState } from '../../app/providers';
 import { BusyDialogActions } from '../../app/widgets/BusyDialogActions';
-import { showTipsDialog } from '../../app/widgets/dialogs';
+import { useShowTipsDialog } from '../../app/widgets/dialogs';
 import { showSnackBar } from '../../app/widgets/snackBar';
 import { useBusyAction } from '../../app/widgets/useBusyAction';
 import { errorText } from '../../platform/errors';
@@ -16,6 +16,7 @@ export function TransferDialog({ balanceCents }: { balanceCents: number }) {
   const t = useTexts();
   const navigator = useNavigator();
   const stillShown = useStillShown();
+  const showTips = useShowTipsDialog();
   const userState = useUserState();
   const { invite } = usePanelServices();
   const [amount, setAmount] = useState('');
@@ -32,7 +33,7 @@ export function TransferDialog({ balanceCents }: { balanceCents: number }) {
     try {
       await invite.transferCommission(String(read.cents));
     } catch (error) {
-      if (stillShown()) showTipsDialog(errorText(error), { useRootNavigator: false, navigator });
+      if (stillShown()) showTips(errorText(error));
       return;
     }
     // The money has moved: whatever the reload says, this is a success.

@@ -4,7 +4,7 @@ import { useTexts } from '../../app/i18n';
 import { namedPage, useHoldDialog, useNavigator, useStillShown } from '../../app/navigation';
 import { usePanelServices, useUserState } from '../../app/providers';
 import { BusyDialogActions } from '../../app/widgets/BusyDialogActions';
-import { showTipsDialog } from '../../app/widgets/dialogs';
+import { useShowTipsDialog } from '../../app/widgets/dialogs';
 import { showSnackBar } from '../../app/widgets/snackBar';
 import { useBusyAction } from '../../app/widgets/useBusyAction';
 import { errorText, reportUnhandled } from '../../platform/errors';
@@ -27,6 +27,7 @@ export function WithdrawDialog({ balanceCents }: { balanceCents: number }) {
   const w = t.invite.withdraw;
   const navigator = useNavigator();
   const stillShown = useStillShown();
+  const showTips = useShowTipsDialog();
   const userState = useUserState();
   const { invite } = usePanelServices();
   const [method, setMethod] = useState('');
@@ -61,7 +62,7 @@ export function WithdrawDialog({ balanceCents }: { balanceCents: number }) {
     try {
       await invite.withdrawCommission(method, withdrawAccountText(method, account, amount));
     } catch (error) {
-      if (stillShown()) showTipsDialog(errorText(error), { useRootNavigator: false, navigator });
+      if (stillShown()) showTips(errorText(error));
       return;
     }
     showSnackBar(w.applicationSuc);

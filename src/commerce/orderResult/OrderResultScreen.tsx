@@ -57,12 +57,13 @@ export function OrderResultScreen({ tradeNo }: { tradeNo: string }) {
               )}
             </Box>
           )}
-          <SectionCard title={order.plan.name} titleVariant="h6">
+          <SectionCard title={order.plan?.name ?? ''} titleVariant="h6">
             {orderInfoRow(t.order.info.tradeNo, order.tradeNo)}
             {orderInfoRow(t.order.info.createTime, formatUnixSeconds(order.createdAt))}
             {orderInfoRow(t.order.info.period, periodLabel(order.period))}
-            {orderInfoRow(t.order.info.traffic, `${order.plan.transferEnable} G`)}
-            {orderInfoRow(t.order.info.speed, speedText(order.plan.speedLimit, t.store.unlimited))}
+            {order.plan && orderInfoRow(t.order.info.traffic, `${order.plan.transferEnable} G`)}
+            {order.plan &&
+              orderInfoRow(t.order.info.speed, speedText(order.plan.speedLimit, t.store.unlimited))}
             {orderInfoRow(t.order.info.amount, amount)}
             {orderTotalRow(t.order.create.total, amount)}
           </SectionCard>

@@ -28,9 +28,11 @@ export const OrderCard = memo(function OrderCard({
   return (
     <Card variant="outlined" sx={{ borderRadius: '20px', height: '100%' }} data-testid="order-card">
       <CardContent sx={{ p: 2.5, '&:last-child': { pb: 2 } }}>
-        <Typography variant="subtitle1" component="h2" noWrap sx={{ fontWeight: 700, mb: 0.5 }}>
-          {order.plan.name}
-        </Typography>
+        {order.plan && (
+          <Typography variant="subtitle1" component="h2" noWrap sx={{ fontWeight: 700, mb: 0.5 }}>
+            {order.plan.name}
+          </Typography>
+        )}
         {orderInfoRow(t.order.info.tradeNo, order.tradeNo)}
         {orderInfoRow(t.order.info.createTime, formatUnixSeconds(order.createdAt))}
         {orderInfoRow(t.order.info.period, periodLabel(order.period))}

@@ -68,7 +68,7 @@ function PaymentView({ session }: { session: PaymentSession }) {
     <>
       <Stack spacing={2} sx={{ maxWidth: 640, mx: 'auto', p: { xs: 2, md: 3 } }}>
         <SectionCard title={t.order.detail}>
-          {orderInfoRow(order.plan.name, moneyAfter(amount, symbol))}
+          {orderInfoRow(order.plan?.name ?? '', moneyAfter(amount, symbol))}
           {orderInfoRow(
             t.order.info.balancePay,
             `-${moneyAfter((order.balanceAmount ?? 0) / 100, symbol)}`,

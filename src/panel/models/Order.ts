@@ -34,7 +34,8 @@ const orderFields = [
   asIs('paid_at'),
   required('created_at', wholeNumber),
   required('updated_at', wholeNumber),
-  required('plan', Plan),
+  // A deposit order (a commission transfer) has plan id 0 and no plan.
+  optional('plan', Plan),
 ] as const;
 
 /** One order; "status" 0 pending, 1 opening, 2 cancelled, 3 completed, 4 converted. */

@@ -1,7 +1,8 @@
 import { defineRecord, optional, required, text, unchecked, wholeNumber, type RecordOf } from './fields';
 
 const siteConfigFields = [
-  required('app_description', text),
+  // Null on older panels until an administrator saves it; nothing reads it.
+  optional('app_description', text),
   optional('app_url', text),
   // 0: any e-mail address may register; a list: the permitted domains.
   required('email_whitelist_suffix', unchecked),

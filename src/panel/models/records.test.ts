@@ -72,6 +72,7 @@ describe('kinds', () => {
       () => Subscription.fromJson({ ...fixtures[1][1], plan: null }).plan,
       undefined,
     ],
+    ['a deposit order has no plan', () => Order.fromJson({ ...order, plan: null }).plan, undefined],
     [
       'optional missing is absent',
       () => Ticket.fromJson({ ...fixtures[13][1], message: undefined }).message,
@@ -112,8 +113,8 @@ describe('kinds', () => {
     ],
     [
       'null for a required key',
-      () => Order.fromJson({ ...order, plan: null }),
-      'Order.plan: expected object (Plan), found null',
+      () => Plan.fromJson({ ...plan, name: null }),
+      'Plan.name: expected text, found null',
     ],
     [
       'an empty nested record',
