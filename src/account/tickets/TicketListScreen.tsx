@@ -1,18 +1,18 @@
 import CloseRoundedIcon from '@mui/icons-material/CloseRounded';
 import VisibilityRoundedIcon from '@mui/icons-material/VisibilityRounded';
 import { alpha, Box, Button, Card, Stack, Typography } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { formatUnixSeconds } from '../../app/format';
 import { useTexts } from '../../app/i18n';
 import { namedPage, useNavigator, useStillShown } from '../../app/navigation';
 import { usePanelServices } from '../../app/providers';
+import { usePageLoad } from '../../app/usePageLoad';
 import { PageBody } from '../../app/widgets/PageBody';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
 import { PullToRefresh } from '../../app/widgets/PullToRefresh';
 import { showSnackBar } from '../../app/widgets/snackBar';
 import type { Ticket } from '../../panel/models';
 import { errorText, reportUnhandled } from '../../platform/errors';
-import { LoadSequence } from './loadSequence';
 import { confirmCloseTicket, panelTextSx, StatusChip, TicketInfoRow } from './ticketParts';
 import { isTicketOpen, ticketLevelColor, ticketLevelText, ticketListStatus, ticketTint } from './ticketRules';
 
@@ -22,29 +22,11 @@ export function TicketListScreen() {
   const navigator = useNavigator();
   const { tickets: ticketCalls } = usePanelServices();
   const stillShown = useStillShown();
-  const loads = useRef(new LoadSequence()).current;
-  const [tickets, setTickets] = useState<Ticket[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string>();
-
-  const loadTickets = useCallback(async () => {
-    const load = loads.begin();
-    setLoading(true);
-    setError(undefined);
-    try {
-      const reply = await ticketCalls.fetchTickets();
-      if (!stillShown() || !loads.take(load)) return;
-      setTickets(reply.data);
-    } catch (failure) {
-      if (!stillShown() || !loads.take(load)) return;
-      setError(errorText(failure));
-    }
-    setLoading(false);
-  }, [loads, stillShown, ticketCalls]);
-
-  useEffect(() => {
-    reportUnhandled(loadTickets());
-  }, [loadTickets]);
+  const page = usePageLoad(async () => (await ticketCalls.fetchTickets()).data);
+  const tickets = page.data ?? [];
+  // A close runs: the progress view, which also keeps a second close from starting.
+  const [closing, setClosing] = useState(false);
+  const loadTickets = page.load;
 
   const viewDetails = async (ticketId: number) => {
     await navigator.push(namedPage('TicketDetail', { ticketId }));
@@ -53,28 +35,30 @@ export function TicketListScreen() {
 
   const closeTicket = async (ticketId: number) => {
     if (!(await confirmCloseTicket(navigator)) || !stillShown()) return;
-    // The body turns into the progress circle, which also keeps a second close from starting.
-    setLoading(true);
+    setClosing(true);
     try {
       await ticketCalls.closeTicket(ticketId);
     } catch (failure) {
       if (!stillShown()) return;
       // The list stays as it was: the tickets shown are still right.
-      setLoading(false);
+      setClosing(false);
       showSnackBar(t.ticket.detail.closeFailed({ error: errorText(failure) }));
       return;
     }
     if (!stillShown()) return;
     showSnackBar(t.ticket.detail.ticketClosed);
-    await loadTickets();
+    // The reload's progress view takes over from the close's.
+    const reloading = loadTickets();
+    setClosing(false);
+    await reloading;
   };
 
   return (
     <PageScaffold title={t.ticket.pageTitle}>
       <PullToRefresh onRefresh={loadTickets} label={t.ticket.pageTitle}>
         <PageBody
-          loading={loading}
-          error={error === undefined ? undefined : t.general.loadFailed({ error })}
+          loading={page.loading || closing}
+          error={page.error === undefined ? undefined : t.general.loadFailed({ error: page.error })}
           empty={tickets.length === 0 && t.ticket.noTickets}
           onRetry={() => reportUnhandled(loadTickets())}
         >

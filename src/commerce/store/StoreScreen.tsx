@@ -1,16 +1,15 @@
 import ReceiptLongRoundedIcon from '@mui/icons-material/ReceiptLongRounded';
 import { Box, IconButton, Tooltip } from '@mui/material';
-import { useCallback, useEffect, useState } from 'react';
 import { useTexts } from '../../app/i18n';
-import { pushHidingBottomBar, useNavigator, useStillShown, namedPage } from '../../app/navigation';
+import { pushHidingBottomBar, useNavigator, namedPage } from '../../app/navigation';
 import { useReadUserState, useUserState, usePanelServices } from '../../app/providers';
+import { usePageLoad } from '../../app/usePageLoad';
 import { PageBody } from '../../app/widgets/PageBody';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
 import { PullToRefresh } from '../../app/widgets/PullToRefresh';
 import { RemindersBanner } from '../../app/widgets/RemindersBanner';
 import { showSnackBar } from '../../app/widgets/snackBar';
-import type { Plan } from '../../panel/models';
-import { errorText, reportUnhandled } from '../../platform/errors';
+import { reportUnhandled } from '../../platform/errors';
 import { PlanCard } from './PlanCard';
 
 /** The plans on sale; the app shell's "/store" page. */
@@ -18,30 +17,12 @@ export function StoreScreen() {
   const t = useTexts();
   const navigator = useNavigator();
   const { plans: planCalls } = usePanelServices();
-  const stillShown = useStillShown();
   const stats = useUserState().stats;
   const userState = useReadUserState();
-  const [plans, setPlans] = useState<Plan[]>([]);
-  // Until a list arrives, the error of the load that failed: an endless spinner would hide it.
-  const [firstLoadError, setFirstLoadError] = useState<string>();
-  const [loaded, setLoaded] = useState(false);
-
-  const loadPlans = useCallback(async () => {
-    try {
-      const reply = await planCalls.fetchPlans();
-      if (!stillShown()) return;
-      setPlans(reply.data);
-      setLoaded(true);
-    } catch (error) {
-      if (!stillShown()) return;
-      showSnackBar(errorText(error));
-      setFirstLoadError(errorText(error));
-    }
-  }, [planCalls, stillShown]);
-
-  useEffect(() => {
-    reportUnhandled(loadPlans());
-  }, [loadPlans]);
+  const page = usePageLoad(async () => (await planCalls.fetchPlans()).data, {
+    onError: (text) => showSnackBar(text),
+  });
+  const plans = page.data ?? [];
 
   // Orders may have been paid, cancelled or made meanwhile: the unpaid reminder must follow.
   const openOrders = () => {
@@ -61,14 +42,11 @@ export function StoreScreen() {
         </Tooltip>
       }
     >
-      <PullToRefresh onRefresh={loadPlans} label={t.store.pageTitle}>
+      <PullToRefresh onRefresh={page.reload} label={t.store.pageTitle}>
         <PageBody
-          loading={!loaded && firstLoadError === undefined}
-          error={loaded ? undefined : firstLoadError}
-          onRetry={() => {
-            setFirstLoadError(undefined);
-            reportUnhandled(loadPlans());
-          }}
+          loading={page.loading}
+          error={page.error}
+          onRetry={() => reportUnhandled(page.load())}
           empty={plans.length === 0 && t.store.noPlans}
         >
           <Box sx={{ maxWidth: 1120, mx: 'auto', p: { xs: 2, md: 3 } }}>
