@@ -7,7 +7,6 @@ import { usePageLoad } from '../../app/usePageLoad';
 import { PageBody } from '../../app/widgets/PageBody';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
 import { showSnackBar } from '../../app/widgets/snackBar';
-import { useElementSize } from '../../app/widgets/useElementSize';
 import { WindowedList } from '../../app/widgets/WindowedList';
 import { reportUnhandled } from '../../platform/errors';
 import { filterOrders } from '../orderStatusLabels';
@@ -15,8 +14,8 @@ import { CancelOrderDialog } from './CancelOrderDialog';
 import { OrderCard } from './OrderCard';
 import { OrderSearchField } from './OrderSearchField';
 
-// Every card takes the height of a pending one, so that the list can mount only the rows in view.
-const cardHeight = 272;
+// About a pending card at normal text size; each card is measured once it is laid out.
+const estimatedCardHeight = 272;
 const rowGap = 16;
 const twoColumnsFrom = 900;
 
@@ -37,7 +36,6 @@ export function OrdersScreen() {
     { onError: (text) => showSnackBar(text) },
   );
   const orders = page.data ?? [];
-  const [frame, size] = useElementSize<HTMLDivElement>();
   const { reload } = page;
 
   // The list stays on screen while any later load runs.
@@ -73,34 +71,15 @@ export function OrdersScreen() {
 
   const searchFor = useCallback((text: string) => reportUnhandled(loadOrders(text)), [loadOrders]);
 
-  const columns = size.width >= twoColumnsFrom ? 2 : 1;
-  const rowCount = Math.ceil(orders.length / columns);
-  const renderRow = (row: number) => (
-    <Box
-      sx={{
-        display: 'grid',
-        gap: 2,
-        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-        height: cardHeight,
-      }}
-    >
-      {orders.slice(row * columns, row * columns + columns).map((order, i) => (
-        <OrderCard
-          key={`${row * columns + i}-${order.tradeNo}`}
-          order={order}
-          symbol={symbol}
-          onCancel={cancelOrder}
-          onPay={pay}
-        />
-      ))}
-    </Box>
+  const renderOrder = (i: number) => (
+    <OrderCard order={orders[i]} symbol={symbol} onCancel={cancelOrder} onPay={pay} />
   );
 
   return (
     <PageScaffold title={t.order.pageTitle}>
       <Stack sx={{ height: '100%', maxWidth: 1120, mx: 'auto', px: { xs: 2, md: 3 }, pt: { xs: 2, md: 3 } }}>
         <OrderSearchField onSearch={searchFor} />
-        <Box ref={frame} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', pt: 2 }}>
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', pt: 2 }}>
           <PageBody
             loading={page.loading}
             error={page.error}
@@ -112,9 +91,11 @@ export function OrdersScreen() {
           >
             <WindowedList
               label={t.order.pageTitle}
-              count={rowCount}
-              rowHeight={cardHeight + rowGap}
-              renderRow={renderRow}
+              count={orders.length}
+              estimateRowHeight={estimatedCardHeight}
+              columns={(width) => (width >= twoColumnsFrom ? 2 : 1)}
+              gap={rowGap}
+              renderRow={renderOrder}
             />
           </PageBody>
         </Box>
