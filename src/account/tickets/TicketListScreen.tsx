@@ -11,10 +11,16 @@ import { PageBody } from '../../app/widgets/PageBody';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
 import { PullToRefresh } from '../../app/widgets/PullToRefresh';
 import { showSnackBar } from '../../app/widgets/snackBar';
+import { WindowedList } from '../../app/widgets/WindowedList';
 import type { Ticket } from '../../panel/models';
 import { errorText, reportUnhandled } from '../../platform/errors';
 import { confirmCloseTicket, panelTextSx, StatusChip, TicketInfoRow } from './ticketParts';
 import { isTicketOpen, ticketLevelColor, ticketLevelText, ticketListStatus, ticketTint } from './ticketRules';
+
+// About a card at normal text size; each card is measured once it is laid out.
+const estimatedCardHeight = 250;
+const cardGap = 16;
+const twoColumnsFrom = 600;
 
 /** The user's support tickets: open one's conversation, or close an open one. */
 export function TicketListScreen() {
@@ -28,12 +34,16 @@ export function TicketListScreen() {
   const [closing, setClosing] = useState(false);
   const loadTickets = page.load;
 
-  const viewDetails = async (ticketId: number) => {
-    await navigator.push(namedPage('TicketDetail', { ticketId }));
-    if (stillShown()) await loadTickets();
+  const viewDetails = (ticketId: number) => {
+    const run = async () => {
+      await navigator.push(namedPage('TicketDetail', { ticketId }));
+      if (stillShown()) await loadTickets();
+    };
+    reportUnhandled(run());
   };
 
-  const closeTicket = async (ticketId: number) => {
+  const closeTicket = (ticketId: number) => reportUnhandled(closeAndReload(ticketId));
+  const closeAndReload = async (ticketId: number) => {
     if (!(await confirmCloseTicket(navigator)) || !stillShown()) return;
     setClosing(true);
     try {
@@ -62,25 +72,16 @@ export function TicketListScreen() {
           empty={tickets.length === 0 && t.ticket.noTickets}
           onRetry={() => reportUnhandled(loadTickets())}
         >
-          <Box
-            sx={{
-              display: 'grid',
-              gap: 2,
-              gridTemplateColumns: { xs: '1fr', md: 'repeat(2, minmax(0, 1fr))' },
-              alignItems: 'start',
-              maxWidth: 1120,
-              mx: 'auto',
-              p: { xs: 2, md: 3 },
-            }}
-          >
-            {tickets.map((ticket) => (
-              <TicketCard
-                key={ticket.id}
-                ticket={ticket}
-                onClose={() => reportUnhandled(closeTicket(ticket.id))}
-                onView={() => reportUnhandled(viewDetails(ticket.id))}
-              />
-            ))}
+          <Box sx={{ maxWidth: 1120, mx: 'auto', p: { xs: 2, md: 3 } }}>
+            <WindowedList
+              label={t.ticket.pageTitle}
+              count={tickets.length}
+              scroll="page"
+              estimateRowHeight={estimatedCardHeight}
+              columns={(width) => (width >= twoColumnsFrom ? 2 : 1)}
+              gap={cardGap}
+              renderRow={(i) => <TicketCard ticket={tickets[i]} onClose={closeTicket} onView={viewDetails} />}
+            />
           </Box>
         </PageBody>
       </PullToRefresh>
@@ -94,8 +95,8 @@ function TicketCard({
   onView,
 }: {
   ticket: Ticket;
-  onClose: () => void;
-  onView: () => void;
+  onClose: (ticketId: number) => void;
+  onView: (ticketId: number) => void;
 }) {
   const t = useTexts();
   const tint = ticketTint(ticket);
@@ -128,7 +129,7 @@ function TicketCard({
         <TicketInfoRow label={t.ticket.updatedAt}>{formatUnixSeconds(ticket.updatedAt)}</TicketInfoRow>
         <Stack direction="row" sx={{ justifyContent: 'space-between', alignItems: 'center', pt: 0.5 }}>
           {isTicketOpen(ticket) ? (
-            <Button color="error" startIcon={<CloseRoundedIcon />} onClick={onClose}>
+            <Button color="error" startIcon={<CloseRoundedIcon />} onClick={() => onClose(ticket.id)}>
               {t.ticket.closeTicket}
             </Button>
           ) : (
@@ -137,7 +138,7 @@ function TicketCard({
           <Button
             variant="contained"
             startIcon={<VisibilityRoundedIcon />}
-            onClick={onView}
+            onClick={() => onView(ticket.id)}
             sx={
               tint ? { bgcolor: tint, color: '#fff', '&:hover': { bgcolor: alpha(tint, 0.85) } } : undefined
             }

@@ -9,8 +9,16 @@ import { PageScaffold } from '../../app/widgets/PageScaffold';
 import { PullToRefresh } from '../../app/widgets/PullToRefresh';
 import { RemindersBanner } from '../../app/widgets/RemindersBanner';
 import { showSnackBar } from '../../app/widgets/snackBar';
+import { WindowedList } from '../../app/widgets/WindowedList';
 import { reportUnhandled } from '../../platform/errors';
 import { PlanCard } from './PlanCard';
+
+// About a card with a few feature lines; each card is measured once it is laid out.
+const estimatedCardHeight = 360;
+const cardGap = 16;
+const minCardWidth = 320;
+/** As many columns as cards of at least `minCardWidth` fit. */
+const planColumns = (width: number) => Math.floor((width + cardGap) / (minCardWidth + cardGap));
 
 /** The plans on sale; the app shell's "/store" page. */
 export function StoreScreen() {
@@ -55,18 +63,15 @@ export function StoreScreen() {
                 <RemindersBanner showTickets={false} />
               </Box>
             )}
-            <Box
-              sx={{
-                display: 'grid',
-                gap: 2,
-                gridTemplateColumns: { xs: '1fr', md: 'repeat(auto-fill, minmax(320px, 1fr))' },
-                alignItems: 'start',
-              }}
-            >
-              {plans.map((plan, i) => (
-                <PlanCard key={`${i}-${plan.id}`} plan={plan} />
-              ))}
-            </Box>
+            <WindowedList
+              label={t.store.pageTitle}
+              count={plans.length}
+              scroll="page"
+              estimateRowHeight={estimatedCardHeight}
+              columns={planColumns}
+              gap={cardGap}
+              renderRow={(i) => <PlanCard plan={plans[i]} />}
+            />
           </Box>
         </PageBody>
       </PullToRefresh>
