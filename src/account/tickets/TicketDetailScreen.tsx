@@ -60,7 +60,10 @@ export function TicketDetailScreen({ ticketId }: { ticketId: number }) {
   useEffect(() => {
     if (scrollRequests === 0) return;
     // After the new cards have been laid out.
-    const timer = setTimeout(() => conversation.current?.scrollToItem(lastMessage.current, 'end'), 100);
+    const timer = setTimeout(
+      () => conversation.current?.scrollToItem(lastMessage.current, 'end', 'smooth'),
+      100,
+    );
     return () => clearTimeout(timer);
   }, [scrollRequests]);
 

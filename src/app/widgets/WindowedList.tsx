@@ -20,8 +20,8 @@ import { useElementSize } from './useElementSize';
 
 /** What a screen may ask of its list. */
 export interface WindowedListHandle {
-  /** Scrolls until the row of item `index` is in view, at the given edge. */
-  scrollToItem(index: number, align?: 'start' | 'end'): void;
+  /** Scrolls until the row of item `index` is in view at the given edge, smoothly if asked. */
+  scrollToItem(index: number, align?: 'start' | 'end', behavior?: 'auto' | 'smooth'): void;
 }
 
 export interface WindowedListProps {
@@ -156,8 +156,9 @@ export function WindowedList({
   useImperativeHandle(
     handle,
     () => ({
-      scrollToItem: (index, align = 'start') => {
-        if (count > 0) virtualizer.scrollToIndex(Math.floor(Math.min(index, count - 1) / perRow), { align });
+      scrollToItem: (index, align = 'start', behavior = 'auto') => {
+        if (count === 0) return;
+        virtualizer.scrollToIndex(Math.floor(Math.min(index, count - 1) / perRow), { align, behavior });
       },
     }),
     [count, perRow, virtualizer],
