@@ -4,9 +4,13 @@ import {
   coupon,
   depositOrder,
   newId,
+  newTradeNo,
   type DemoCoupon,
+  type DemoOrder,
   type DemoPaymentMethod,
   type DemoPlan,
+  type DemoTicket,
+  type DemoTicketMessage,
   type DemoUser,
   plan,
 } from './data';
@@ -175,6 +179,80 @@ export function controlRoutes(state: PanelState) {
       ...(m as Partial<DemoPaymentMethod>),
     }));
     return done(c);
+  });
+
+  // Long lists for the demo user: each entry merged over a plain record, newest first.
+  app.post('/orders', async (c) => {
+    const now = state.now();
+    const entries = listOf(await jsonOf(c));
+    const orders = entries.map((o, i): DemoOrder => ({
+      user_id: 1,
+      invite_user_id: null,
+      plan_id: 2,
+      coupon_id: null,
+      payment_id: null,
+      type: 1,
+      period: 'month_price',
+      trade_no: newTradeNo(now),
+      callback_no: null,
+      total_amount: 1500,
+      handling_amount: null,
+      discount_amount: null,
+      surplus_amount: null,
+      refund_amount: null,
+      balance_amount: null,
+      surplus_order_ids: null,
+      status: 3,
+      commission_status: 0,
+      commission_balance: 0,
+      actual_commission_balance: null,
+      paid_at: null,
+      created_at: now - i * 60,
+      updated_at: now - i * 60,
+      ...(o as Partial<DemoOrder>),
+    }));
+    state.data.orders = [...state.data.orders.filter((o) => o.user_id !== 1), ...orders];
+    return done(c, { tradeNos: orders.map((o) => o.trade_no) });
+  });
+
+  app.post('/tickets', async (c) => {
+    const now = state.now();
+    const entries = listOf(await jsonOf(c));
+    const tickets: DemoTicket[] = [];
+    const messages: DemoTicketMessage[] = [];
+    entries.forEach(({ messages: texts, ...fields }, i) => {
+      const ticket: DemoTicket = {
+        id: newId(state.data),
+        user_id: 1,
+        level: 0,
+        reply_status: 0,
+        status: 0,
+        subject: `Ticket ${i + 1}`,
+        created_at: now - i * 60,
+        updated_at: now - i * 60,
+        ...(fields as Partial<DemoTicket>),
+      };
+      tickets.push(ticket);
+      for (const [j, m] of listOf(texts ?? []).entries()) {
+        messages.push({
+          id: newId(state.data),
+          ticket_id: ticket.id,
+          user_id: 1,
+          fromUser: m.is_me !== false,
+          message: typeof m.message === 'string' ? m.message : `Message ${j + 1}`,
+          created_at: ticket.created_at + j,
+          updated_at: ticket.created_at + j,
+        });
+      }
+    });
+    const kept = state.data.tickets.filter((t) => t.user_id !== 1);
+    const keptIds = new Set(kept.map((t) => t.id));
+    state.data.tickets = [...kept, ...tickets];
+    state.data.ticketMessages = [
+      ...state.data.ticketMessages.filter((m) => keptIds.has(m.ticket_id)),
+      ...messages,
+    ];
+    return done(c, { ids: tickets.map((t) => t.id) });
   });
 
   app.get('/mail', (c) => c.json(Object.fromEntries(state.data.emailCodes)));

@@ -56,23 +56,25 @@ export function orderJson(data: DemoData, order: DemoOrder) {
 }
 
 export function ticketJson(data: DemoData, ticket: DemoTicket, withMessages: boolean) {
-  const messages = data.ticketMessages
-    .filter((m) => m.ticket_id === ticket.id)
-    .map((m) => ({
-      id: m.id,
-      ticket_id: m.ticket_id,
-      is_me: m.fromUser,
-      message: m.message,
-      created_at: m.created_at,
-      updated_at: m.updated_at,
-    }));
+  // Only the detail reply carries them: a long list of tickets does not walk every message.
+  const messages = () =>
+    data.ticketMessages
+      .filter((m) => m.ticket_id === ticket.id)
+      .map((m) => ({
+        id: m.id,
+        ticket_id: m.ticket_id,
+        is_me: m.fromUser,
+        message: m.message,
+        created_at: m.created_at,
+        updated_at: m.updated_at,
+      }));
   return {
     id: ticket.id,
     level: ticket.level,
     reply_status: ticket.reply_status,
     status: ticket.status,
     subject: ticket.subject,
-    ...(withMessages ? { message: messages } : {}),
+    ...(withMessages ? { message: messages() } : {}),
     created_at: ticket.created_at,
     updated_at: ticket.updated_at,
     user_id: ticket.user_id,

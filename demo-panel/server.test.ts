@@ -380,6 +380,36 @@ describe('tickets', () => {
   });
 });
 
+describe('long lists', () => {
+  it("replaces the demo user's orders and tickets, the tickets with their messages, in the given order", async () => {
+    await control('orders', [{ status: 0 }, {}, { total_amount: 990, plan_id: 4 }]);
+    const orders = (await call('/api/v1/user/order/fetch')).body.data as Array<Record<string, unknown>>;
+    expect(orders.map((o) => [o.status, o.total_amount, (o.plan as { id: number }).id])).toEqual([
+      [0, 1500, 2],
+      [3, 1500, 2],
+      [3, 990, 4],
+    ]);
+    expect(new Set(orders.map((o) => o.trade_no)).size).toBe(3);
+
+    await control('tickets', [
+      { subject: 'Many', messages: [{}, { is_me: false, message: '客服' }] },
+      { status: 1 },
+    ]);
+    const tickets = (await call('/api/v1/user/ticket/fetch')).body.data as Array<Record<string, unknown>>;
+    expect(tickets.map((t) => [t.subject, t.status, 'message' in t])).toEqual([
+      ['Many', 0, false],
+      ['Ticket 2', 1, false],
+    ]);
+    const one = (await call(`/api/v1/user/ticket/fetch?id=${String(tickets[0].id)}`)).body.data as {
+      message: Array<{ is_me: boolean; message: string }>;
+    };
+    expect(one.message.map((m) => [m.is_me, m.message])).toEqual([
+      [true, 'Message 1'],
+      [false, '客服'],
+    ]);
+  });
+});
+
 describe('invitations, commission and check-in', () => {
   it('makes one code per call up to five, reports the valid users it is told, and moves commission into the balance', async () => {
     for (let i = 0; i < 4; i++) expect((await call('/api/v1/user/invite/save')).status).toBe(200);

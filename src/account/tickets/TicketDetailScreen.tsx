@@ -16,7 +16,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { formatUnixSeconds } from '../../app/format';
 import { useTexts } from '../../app/i18n';
 import { useNavigator, useStillShown } from '../../app/navigation';
@@ -26,6 +26,7 @@ import { PageScaffold } from '../../app/widgets/PageScaffold';
 import { PullToRefresh } from '../../app/widgets/PullToRefresh';
 import { showSnackBar } from '../../app/widgets/snackBar';
 import { useBusyAction } from '../../app/widgets/useBusyAction';
+import { WindowedList, type WindowedListHandle } from '../../app/widgets/WindowedList';
 import type { Ticket, TicketMessage } from '../../panel/models';
 import { errorText } from '../../platform/errors';
 import { confirmCloseTicket, panelTextSx, StatusChip, TicketInfoRow } from './ticketParts';
@@ -38,6 +39,10 @@ import {
 } from './ticketRules';
 import { useTicketDetail } from './useTicketDetail';
 
+// About a message of two lines; each card is measured once it is laid out.
+const estimatedMessageHeight = 96;
+const messageGap = 16;
+
 /** One ticket's conversation; while it is open, the user can answer or close it. */
 export function TicketDetailScreen({ ticketId }: { ticketId: number }) {
   const t = useTexts();
@@ -46,12 +51,19 @@ export function TicketDetailScreen({ ticketId }: { ticketId: number }) {
   const stillShown = useStillShown();
   const { ticket, loading, error, scrollRequests, loadTicket, refreshTicket } = useTicketDetail(ticketId);
   const [reply, setReply] = useState('');
-  const end = useRef<HTMLDivElement>(null);
+  const conversation = useRef<WindowedListHandle>(null);
+  const messages = ticket?.message ?? [];
+  // Only a request scrolls, not a count that changed without one.
+  const lastMessage = useRef(0);
+  lastMessage.current = messages.length - 1;
 
   useEffect(() => {
     if (scrollRequests === 0) return;
     // After the new cards have been laid out.
-    const timer = setTimeout(() => end.current?.scrollIntoView?.({ behavior: 'smooth', block: 'end' }), 100);
+    const timer = setTimeout(
+      () => conversation.current?.scrollToItem(lastMessage.current, 'end', 'smooth'),
+      100,
+    );
     return () => clearTimeout(timer);
   }, [scrollRequests]);
 
@@ -106,17 +118,22 @@ export function TicketDetailScreen({ ticketId }: { ticketId: number }) {
             <Stack spacing={2} sx={{ maxWidth: 840, mx: 'auto', p: { xs: 2, md: 3 }, minHeight: '101%' }}>
               <TicketHeader ticket={ticket} closing={close.busy} onClose={() => close.run()} />
               <Divider />
-              {ticket.message && ticket.message.length > 0 && (
+              {messages.length > 0 && (
                 <>
                   <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 700 }}>
                     {t.ticket.detail.replyHistory}
                   </Typography>
-                  {ticket.message.map((message) => (
-                    <MessageCard key={message.id} message={message} />
-                  ))}
+                  <WindowedList
+                    handle={conversation}
+                    label={t.ticket.detail.replyHistory}
+                    count={messages.length}
+                    scroll="page"
+                    estimateRowHeight={estimatedMessageHeight}
+                    gap={messageGap}
+                    renderRow={(i) => <MessageCard message={messages[i]} />}
+                  />
                 </>
               )}
-              <div ref={end} />
             </Stack>
           </PullToRefresh>
         </Box>
@@ -217,7 +234,7 @@ function TicketHeader({
   );
 }
 
-function MessageCard({ message }: { message: TicketMessage }) {
+const MessageCard = memo(function MessageCard({ message }: { message: TicketMessage }) {
   const t = useTexts();
   const fromStaff = !message.isMe;
   return (
@@ -250,4 +267,4 @@ function MessageCard({ message }: { message: TicketMessage }) {
       </Box>
     </Card>
   );
-}
+});

@@ -1,20 +1,26 @@
 import CloseRoundedIcon from '@mui/icons-material/CloseRounded';
 import VisibilityRoundedIcon from '@mui/icons-material/VisibilityRounded';
 import { alpha, Box, Button, Card, Stack, Typography } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { formatUnixSeconds } from '../../app/format';
 import { useTexts } from '../../app/i18n';
 import { namedPage, useNavigator, useStillShown } from '../../app/navigation';
 import { usePanelServices } from '../../app/providers';
+import { usePageLoad } from '../../app/usePageLoad';
 import { PageBody } from '../../app/widgets/PageBody';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
 import { PullToRefresh } from '../../app/widgets/PullToRefresh';
 import { showSnackBar } from '../../app/widgets/snackBar';
+import { WindowedList } from '../../app/widgets/WindowedList';
 import type { Ticket } from '../../panel/models';
 import { errorText, reportUnhandled } from '../../platform/errors';
-import { LoadSequence } from './loadSequence';
 import { confirmCloseTicket, panelTextSx, StatusChip, TicketInfoRow } from './ticketParts';
 import { isTicketOpen, ticketLevelColor, ticketLevelText, ticketListStatus, ticketTint } from './ticketRules';
+
+// About a card at normal text size; each card is measured once it is laid out.
+const estimatedCardHeight = 250;
+const cardGap = 16;
+const twoColumnsFrom = 600;
 
 /** The user's support tickets: open one's conversation, or close an open one. */
 export function TicketListScreen() {
@@ -22,81 +28,60 @@ export function TicketListScreen() {
   const navigator = useNavigator();
   const { tickets: ticketCalls } = usePanelServices();
   const stillShown = useStillShown();
-  const loads = useRef(new LoadSequence()).current;
-  const [tickets, setTickets] = useState<Ticket[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string>();
+  const page = usePageLoad(async () => (await ticketCalls.fetchTickets()).data);
+  const tickets = page.data ?? [];
+  // A close runs: the progress view, which also keeps a second close from starting.
+  const [closing, setClosing] = useState(false);
+  const loadTickets = page.load;
 
-  const loadTickets = useCallback(async () => {
-    const load = loads.begin();
-    setLoading(true);
-    setError(undefined);
-    try {
-      const reply = await ticketCalls.fetchTickets();
-      if (!stillShown() || !loads.take(load)) return;
-      setTickets(reply.data);
-    } catch (failure) {
-      if (!stillShown() || !loads.take(load)) return;
-      setError(errorText(failure));
-    }
-    setLoading(false);
-  }, [loads, stillShown, ticketCalls]);
-
-  useEffect(() => {
-    reportUnhandled(loadTickets());
-  }, [loadTickets]);
-
-  const viewDetails = async (ticketId: number) => {
-    await navigator.push(namedPage('TicketDetail', { ticketId }));
-    if (stillShown()) await loadTickets();
+  const viewDetails = (ticketId: number) => {
+    const run = async () => {
+      await navigator.push(namedPage('TicketDetail', { ticketId }));
+      if (stillShown()) await loadTickets();
+    };
+    reportUnhandled(run());
   };
 
-  const closeTicket = async (ticketId: number) => {
+  const closeTicket = (ticketId: number) => reportUnhandled(closeAndReload(ticketId));
+  const closeAndReload = async (ticketId: number) => {
     if (!(await confirmCloseTicket(navigator)) || !stillShown()) return;
-    // The body turns into the progress circle, which also keeps a second close from starting.
-    setLoading(true);
+    setClosing(true);
     try {
       await ticketCalls.closeTicket(ticketId);
     } catch (failure) {
       if (!stillShown()) return;
       // The list stays as it was: the tickets shown are still right.
-      setLoading(false);
+      setClosing(false);
       showSnackBar(t.ticket.detail.closeFailed({ error: errorText(failure) }));
       return;
     }
     if (!stillShown()) return;
     showSnackBar(t.ticket.detail.ticketClosed);
-    await loadTickets();
+    // The reload's progress view takes over from the close's.
+    const reloading = loadTickets();
+    setClosing(false);
+    await reloading;
   };
 
   return (
     <PageScaffold title={t.ticket.pageTitle}>
       <PullToRefresh onRefresh={loadTickets} label={t.ticket.pageTitle}>
         <PageBody
-          loading={loading}
-          error={error === undefined ? undefined : t.general.loadFailed({ error })}
+          loading={page.loading || closing}
+          error={page.error === undefined ? undefined : t.general.loadFailed({ error: page.error })}
           empty={tickets.length === 0 && t.ticket.noTickets}
           onRetry={() => reportUnhandled(loadTickets())}
         >
-          <Box
-            sx={{
-              display: 'grid',
-              gap: 2,
-              gridTemplateColumns: { xs: '1fr', md: 'repeat(2, minmax(0, 1fr))' },
-              alignItems: 'start',
-              maxWidth: 1120,
-              mx: 'auto',
-              p: { xs: 2, md: 3 },
-            }}
-          >
-            {tickets.map((ticket) => (
-              <TicketCard
-                key={ticket.id}
-                ticket={ticket}
-                onClose={() => reportUnhandled(closeTicket(ticket.id))}
-                onView={() => reportUnhandled(viewDetails(ticket.id))}
-              />
-            ))}
+          <Box sx={{ maxWidth: 1120, mx: 'auto', p: { xs: 2, md: 3 } }}>
+            <WindowedList
+              label={t.ticket.pageTitle}
+              count={tickets.length}
+              scroll="page"
+              estimateRowHeight={estimatedCardHeight}
+              columns={(width) => (width >= twoColumnsFrom ? 2 : 1)}
+              gap={cardGap}
+              renderRow={(i) => <TicketCard ticket={tickets[i]} onClose={closeTicket} onView={viewDetails} />}
+            />
           </Box>
         </PageBody>
       </PullToRefresh>
@@ -110,8 +95,8 @@ function TicketCard({
   onView,
 }: {
   ticket: Ticket;
-  onClose: () => void;
-  onView: () => void;
+  onClose: (ticketId: number) => void;
+  onView: (ticketId: number) => void;
 }) {
   const t = useTexts();
   const tint = ticketTint(ticket);
@@ -144,7 +129,7 @@ function TicketCard({
         <TicketInfoRow label={t.ticket.updatedAt}>{formatUnixSeconds(ticket.updatedAt)}</TicketInfoRow>
         <Stack direction="row" sx={{ justifyContent: 'space-between', alignItems: 'center', pt: 0.5 }}>
           {isTicketOpen(ticket) ? (
-            <Button color="error" startIcon={<CloseRoundedIcon />} onClick={onClose}>
+            <Button color="error" startIcon={<CloseRoundedIcon />} onClick={() => onClose(ticket.id)}>
               {t.ticket.closeTicket}
             </Button>
           ) : (
@@ -153,7 +138,7 @@ function TicketCard({
           <Button
             variant="contained"
             startIcon={<VisibilityRoundedIcon />}
-            onClick={onView}
+            onClick={() => onView(ticket.id)}
             sx={
               tint ? { bgcolor: tint, color: '#fff', '&:hover': { bgcolor: alpha(tint, 0.85) } } : undefined
             }

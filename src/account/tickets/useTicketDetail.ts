@@ -1,13 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTexts } from '../../app/i18n';
-import { useStillShown } from '../../app/navigation';
 import { startPoller } from '../../app/poller';
 import { usePanelServices } from '../../app/providers';
+import { usePageLoad } from '../../app/usePageLoad';
 import { showSnackBar } from '../../app/widgets/snackBar';
 import { PanelError } from '../../panel';
 import type { Ticket } from '../../panel/models';
-import { errorText, reportUnhandled } from '../../platform/errors';
-import { LoadSequence } from './loadSequence';
 import { isTicketOpen } from './ticketRules';
 
 /** How often an open ticket is reloaded, so that answers appear by themselves. */
@@ -19,7 +17,8 @@ function isGone(error: unknown): boolean {
 }
 
 export interface TicketDetail {
-  ticket: Ticket | undefined;
+  /** The ticket shown; null once the panel has said it has no such ticket. */
+  ticket: Ticket | null | undefined;
   loading: boolean;
   /** The display text of a failed full load. */
   error: string | undefined;
@@ -30,95 +29,74 @@ export interface TicketDetail {
   refreshTicket(): Promise<void>;
 }
 
+const messageCount = (ticket: Ticket | null | undefined) => ticket?.message?.length ?? 0;
+
 /** One ticket's state: the full load, quiet reloads, and the timer while the ticket is open. */
 export function useTicketDetail(ticketId: number): TicketDetail {
   const t = useTexts();
   const { tickets: ticketCalls } = usePanelServices();
-  const stillShown = useStillShown();
-  const loads = useRef(new LoadSequence()).current;
-  const [ticket, setTicket] = useState<Ticket>();
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string>();
   const [scrollRequests, setScrollRequests] = useState(0);
-  const messageCount = useRef<number | undefined>(undefined);
   // Whether the current run of failed reloads has been told; a success ends the run.
   const outageTold = useRef(false);
   const texts = useRef(t);
   texts.current = t;
 
-  const store = useCallback((received: Ticket, scroll: 'always' | 'when-grown') => {
-    const count = received.message?.length;
-    const grown = (messageCount.current ?? 0) < (count ?? 0);
-    messageCount.current = count;
-    outageTold.current = false;
-    setTicket(received);
-    if (scroll === 'always' || grown) setScrollRequests((n) => n + 1);
-  }, []);
-
-  const forget = useCallback(() => {
-    messageCount.current = undefined;
-    setTicket(undefined);
-  }, []);
-
-  const loadTicket = useCallback(async () => {
-    const load = loads.begin();
-    setLoading(true);
-    setError(undefined);
-    try {
-      const reply = await ticketCalls.fetchTicket(ticketId);
-      if (!stillShown()) return;
-      if (loads.take(load)) store(reply.data, 'always');
-    } catch (failure) {
-      if (!stillShown()) return;
-      if (loads.take(load)) {
-        if (isGone(failure)) forget();
-        else setError(errorText(failure));
-      }
-    }
-    setLoading(false);
-  }, [forget, loads, stillShown, store, ticketCalls, ticketId]);
-
-  const reload = useCallback(
-    async ({ signal, fromTimer }: { signal?: AbortSignal; fromTimer: boolean }) => {
-      const load = loads.begin();
+  const page = usePageLoad<Ticket | null>(
+    async (signal) => {
       try {
-        const reply = await ticketCalls.fetchTicket(ticketId, signal);
-        if (signal?.aborted || !stillShown() || !loads.take(load)) return;
-        store(reply.data, 'when-grown');
+        return (await ticketCalls.fetchTicket(ticketId, signal)).data;
       } catch (failure) {
-        if (signal?.aborted || !stillShown()) return;
-        if (isGone(failure)) {
-          if (loads.take(load)) forget();
-          return;
-        }
-        // The timer would otherwise repeat the same message every few seconds of an outage.
-        if (fromTimer && outageTold.current) return;
-        outageTold.current = true;
-        showSnackBar(texts.current.ticket.detail.refreshFailed({ error: errorText(failure) }));
+        if (isGone(failure)) return null;
+        throw failure;
       }
     },
-    [forget, loads, stillShown, store, ticketCalls, ticketId],
+    // An unchanged ticket keeps its record, so the conversation is not rendered again.
+    {
+      onData: (ticket, previous, how) => {
+        outageTold.current = false;
+        // After a full load always; after a reload only when new messages came.
+        const scroll = how === 'load' ? ticket !== null : messageCount(previous) < messageCount(ticket);
+        if (scroll) setScrollRequests((n) => n + 1);
+      },
+    },
+  );
+  const { load, reload } = page;
+
+  const loadTicket = useCallback(async () => void (await load()), [load]);
+
+  const quietReload = useCallback(
+    async (fromTimer: boolean) => {
+      const outcome = await reload();
+      // The timer would otherwise repeat the same message every few seconds of an outage.
+      if (outcome.status !== 'failed' || (fromTimer && outageTold.current)) return;
+      outageTold.current = true;
+      showSnackBar(texts.current.ticket.detail.refreshFailed({ error: outcome.text }));
+    },
+    [reload],
   );
 
-  const refreshTicket = useCallback(() => reload({ fromTimer: false }), [reload]);
+  const refreshTicket = useCallback(() => quietReload(false), [quietReload]);
 
-  const current = useRef(ticket);
-  current.current = ticket;
-
-  useEffect(() => {
-    reportUnhandled(loadTicket());
-  }, [loadTicket]);
+  const current = useRef(page.data);
+  current.current = page.data;
 
   useEffect(() => {
     const poller = startPoller(
-      async (signal) => {
+      async () => {
         const shown = current.current;
-        if (shown && isTicketOpen(shown)) await reload({ signal, fromTimer: true });
+        if (shown && isTicketOpen(shown)) await quietReload(true);
       },
       { everyMs: ticketReloadPeriodMs },
     );
     return () => poller.stop();
-  }, [reload]);
+  }, [quietReload]);
 
-  return { ticket, loading, error, scrollRequests, loadTicket, refreshTicket };
+  return {
+    ticket: page.data,
+    loading: page.loading,
+    error: page.error,
+    scrollRequests,
+    loadTicket,
+    refreshTicket,
+  };
 }

@@ -9,10 +9,11 @@ import StarsRoundedIcon from '@mui/icons-material/StarsRounded';
 import VerifiedUserRoundedIcon from '@mui/icons-material/VerifiedUserRounded';
 import WorkspacePremiumRoundedIcon from '@mui/icons-material/WorkspacePremiumRounded';
 import { alpha, Box, Button, Card, CircularProgress, Stack, Typography } from '@mui/material';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTexts } from '../../app/i18n';
 import { useStillShown } from '../../app/navigation';
 import { usePanelServices, useUserState } from '../../app/providers';
+import { usePageLoad } from '../../app/usePageLoad';
 import { useShowTipsDialog } from '../../app/widgets/dialogs';
 import { PageBody } from '../../app/widgets/PageBody';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
@@ -45,27 +46,10 @@ export function AgentApplicationScreen() {
   const stillShown = useStillShown();
   const tips = useShowTipsDialog();
   const isAgent = useUserState().userInfo?.commissionType === 1;
-  const [stats, setStats] = useState<readonly number[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string>();
+  const page = usePageLoad(async () => (await invite.fetchInviteData()).data.stat);
+  const stats = page.data ?? [];
   // One application per visit: the panel has it and staff will answer in a ticket.
   const [submitted, setSubmitted] = useState(false);
-
-  const loadInviteData = useCallback(async () => {
-    setLoading(true);
-    setError(undefined);
-    try {
-      const reply = await invite.fetchInviteData();
-      if (stillShown()) setStats(reply.data.stat);
-    } catch (failure) {
-      if (stillShown()) setError(errorText(failure));
-    }
-    if (stillShown()) setLoading(false);
-  }, [invite, stillShown]);
-
-  useEffect(() => {
-    reportUnhandled(loadInviteData());
-  }, [loadInviteData]);
 
   const count = validInviteCount(stats);
   const meetsRequirement = count >= agentMinUsers;
@@ -111,8 +95,8 @@ export function AgentApplicationScreen() {
 
   return (
     <PageScaffold title={texts.pageTitle}>
-      <PageBody loading={loading} error={error} onRetry={() => reportUnhandled(loadInviteData())}>
-        <PullToRefresh onRefresh={loadInviteData} label={texts.pageTitle}>
+      <PageBody loading={page.loading} error={page.error} onRetry={() => reportUnhandled(page.load())}>
+        <PullToRefresh onRefresh={page.load} label={texts.pageTitle}>
           <Stack spacing={2.5} sx={{ alignItems: 'center', maxWidth: 720, mx: 'auto', p: { xs: 2, md: 3 } }}>
             <Box
               sx={{

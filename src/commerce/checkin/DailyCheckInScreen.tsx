@@ -1,14 +1,13 @@
 import { Box } from '@mui/material';
-import { useCallback, useEffect, useState } from 'react';
 import { useTexts } from '../../app/i18n';
 import { useNavigator, useStillShown } from '../../app/navigation';
 import { usePanelServices, useReadUserState } from '../../app/providers';
+import { usePageLoad } from '../../app/usePageLoad';
 import { showTipsDialog } from '../../app/widgets/dialogs';
 import { PageBody } from '../../app/widgets/PageBody';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
 import { PullToRefresh } from '../../app/widgets/PullToRefresh';
 import { useBusyAction } from '../../app/widgets/useBusyAction';
-import type { CheckinStatus } from '../../panel/models';
 import { reportUnhandled } from '../../platform/errors';
 import { checkInErrorText } from './checkInErrorText';
 import { CheckInStatusView } from './CheckInStatusView';
@@ -20,29 +19,11 @@ export function DailyCheckInScreen() {
   const stillShown = useStillShown();
   const { user } = usePanelServices();
   const userState = useReadUserState();
-  // The first frame already shows the load that the page starts.
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string>();
-  const [status, setStatus] = useState<CheckinStatus>();
-
-  const loadStatus = useCallback(async () => {
-    setLoading(true);
-    setError(undefined);
-    try {
-      const { data } = await user.fetchCheckinStatus();
-      if (!stillShown()) return;
-      setStatus(data);
-    } catch (failure) {
-      if (!stillShown()) return;
-      setError(checkInErrorText(failure));
-    } finally {
-      if (stillShown()) setLoading(false);
-    }
-  }, [user, stillShown]);
-
-  useEffect(() => {
-    void loadStatus();
-  }, [loadStatus]);
+  const page = usePageLoad(async () => (await user.fetchCheckinStatus()).data, {
+    errorText: checkInErrorText,
+  });
+  const status = page.data;
+  const loadStatus = page.load;
 
   const checkIn = useBusyAction(async () => {
     if (status?.canCheckin !== true) return;
@@ -67,8 +48,8 @@ export function DailyCheckInScreen() {
 
   return (
     <PageScaffold title={t.menu.dailyCheckIn}>
-      {loading || error !== undefined ? (
-        <PageBody loading={loading} error={error} onRetry={() => void loadStatus()} />
+      {page.loading || page.error !== undefined ? (
+        <PageBody loading={page.loading} error={page.error} onRetry={() => void loadStatus()} />
       ) : (
         <PullToRefresh onRefresh={loadStatus} label={t.menu.dailyCheckIn}>
           <Box sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

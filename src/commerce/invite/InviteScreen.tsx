@@ -3,10 +3,11 @@ import DownloadRoundedIcon from '@mui/icons-material/DownloadRounded';
 import LinkRoundedIcon from '@mui/icons-material/LinkRounded';
 import RedeemRoundedIcon from '@mui/icons-material/RedeemRounded';
 import { Box, Stack, Typography } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { useTexts } from '../../app/i18n';
 import { useNavigator, useStillShown } from '../../app/navigation';
 import { usePanelServices, useReadUserState } from '../../app/providers';
+import { usePageLoad } from '../../app/usePageLoad';
 import { CopyButton } from '../../app/widgets/CopyButton';
 import { showErrorDialog } from '../../app/widgets/dialogs';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
@@ -27,43 +28,37 @@ export function InviteScreen() {
   const stillShown = useStillShown();
   const userState = useReadUserState();
   const { invite } = usePanelServices();
-  const [stats, setStats] = useState<readonly number[]>([]);
-  // Only copies read the codes, and they read the latest after any await.
-  const latestCodes = useRef<readonly InviteCode[]>([]);
+  // No progress view: until the data arrives the page shows rate 0, no codes and zero statistics.
+  const page = usePageLoad(async () => (await invite.fetchInviteData()).data, {
+    first: 'reload',
+    onError: (text) => showSnackBar(text),
+  });
+  const stats = page.data?.stat ?? [];
+  const { latest, reload } = page;
+  // Only copies read the codes, and they read the newest after any await.
+  const latestCodes = useCallback(() => latest()?.codes ?? [], [latest]);
   const generation = useRef<Promise<readonly InviteCode[]>>(undefined);
-
-  const fetchData = useCallback(async (): Promise<readonly InviteCode[]> => {
-    const { data } = await invite.fetchInviteData();
-    latestCodes.current = data.codes;
-    if (stillShown()) setStats(data.stat);
-    return data.codes;
-  }, [invite, stillShown]);
-
-  useEffect(() => {
-    fetchData().catch((error: unknown) => {
-      if (stillShown()) showSnackBar(errorText(error));
-    });
-  }, [fetchData, stillShown]);
 
   /** The codes, making one first when there is none: one generation at a time for the page. */
   const codesForCopy = useCallback(
     (showWaiting: () => void): Promise<readonly InviteCode[]> => {
-      if (latestCodes.current.length > 0 && !generation.current) return Promise.resolve(latestCodes.current);
+      if (latestCodes().length > 0 && !generation.current) return Promise.resolve(latestCodes());
       showWaiting();
       generation.current ??= (async () => {
         try {
           await invite.generateInviteCode();
-          return await fetchData();
+          // A failed reload tells its own error.
+          await reload();
         } catch (error) {
           if (stillShown()) showSnackBar(errorText(error));
-          return latestCodes.current;
         } finally {
           generation.current = undefined;
         }
+        return latestCodes();
       })();
       return generation.current;
     },
-    [invite, fetchData, stillShown],
+    [invite, latestCodes, reload, stillShown],
   );
 
   const copyCode = async (showWaiting: () => void) => (await codesForCopy(showWaiting))[0]?.code;

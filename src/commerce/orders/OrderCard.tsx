@@ -26,7 +26,7 @@ export const OrderCard = memo(function OrderCard({
 }) {
   const t = useTexts();
   return (
-    <Card variant="outlined" sx={{ borderRadius: '20px', height: '100%' }} data-testid="order-card">
+    <Card variant="outlined" sx={{ borderRadius: '20px' }} data-testid="order-card">
       <CardContent sx={{ p: 2.5, '&:last-child': { pb: 2 } }}>
         {order.plan && (
           <Typography variant="subtitle1" component="h2" noWrap sx={{ fontWeight: 700, mb: 0.5 }}>
@@ -39,7 +39,12 @@ export const OrderCard = memo(function OrderCard({
         {orderInfoRow(t.order.info.amount, moneyAfter(order.totalAmount / 100, symbol))}
         {orderInfoRow(t.order.status, orderStatusLabel(order.status), statusColors[order.status])}
         {order.status === 0 && (
-          <Stack direction="row" sx={{ justifyContent: 'space-between', mt: 1.5 }}>
+          // On a narrow window or at a large text size "Pay" moves under "Cancel Order".
+          <Stack
+            direction="row"
+            useFlexGap
+            sx={{ justifyContent: 'space-between', flexWrap: 'wrap', gap: 1, mt: 1.5 }}
+          >
             <Button color="error" startIcon={<CloseRoundedIcon />} onClick={() => onCancel(order.tradeNo)}>
               {t.order.cancelOrder}
             </Button>

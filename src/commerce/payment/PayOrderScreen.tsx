@@ -10,11 +10,15 @@ import { BusyButton } from '../../app/widgets/BusyButton';
 import { showErrorDialog, showMessageDialog } from '../../app/widgets/dialogs';
 import { PageBody } from '../../app/widgets/PageBody';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
+import { WindowedList } from '../../app/widgets/WindowedList';
 import { reportUnhandled } from '../../platform/errors';
 import { moneyAfter } from '../money';
 import { orderInfoRow, orderTotalRow } from '../orderInfoRow';
 import { SectionCard } from '../SectionCard';
 import { PaymentSession } from './PaymentSession';
+
+// A method's row at normal text size; each row is measured once it is laid out.
+const methodRowHeight = 42;
 
 /** Where an order is paid: its fee, the payment methods, "Pay now", and the wait for the payment. */
 export function PayOrderScreen({ tradeNo }: { tradeNo: string }) {
@@ -93,9 +97,15 @@ function PaymentView({ session }: { session: PaymentSession }) {
               if (method) session.selectMethod(method);
             }}
           >
-            {methods.map((method, i) => (
-              <FormControlLabel key={i} value={String(i)} control={<Radio />} label={method.name} />
-            ))}
+            <WindowedList
+              label={t.order.payment.payment}
+              count={methods.length}
+              scroll="page"
+              estimateRowHeight={methodRowHeight}
+              renderRow={(i) => (
+                <FormControlLabel value={String(i)} control={<Radio />} label={methods[i].name} />
+              )}
+            />
           </RadioGroup>
         </SectionCard>
         <BusyButton
