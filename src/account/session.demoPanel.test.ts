@@ -2,9 +2,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../demo-panel/data';
 import { startDemoPanel, type DemoPanel } from '../../demo-panel/server';
+import { createPanelServices } from '../app/panelServices';
 import { UserState } from '../app/UserState';
 import { SingboxStatus } from '../connection/vpnControllerProvider';
-import { ApiClient, AuthService, GuestService, UserService } from '../panel';
+import { ApiClient, AuthService } from '../panel';
 import { memoryBackend, openPreferenceStore, type PreferenceStore } from '../platform/preferences';
 import { SessionModule, SessionStoreError, type SessionConnection } from './session';
 
@@ -71,10 +72,7 @@ function sessionOver(store: PreferenceStore, connection: SessionConnection, user
 }
 
 function panelUserState(): UserState {
-  return new UserState({
-    guest: () => new GuestService(client.httpClient),
-    user: () => new UserService(client.httpClient),
-  });
+  return new UserState(createPanelServices(client.httpClient));
 }
 
 async function loggedPaths(): Promise<string[]> {

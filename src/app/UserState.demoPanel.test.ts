@@ -2,10 +2,11 @@
 import { isAxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDemoPanel, type DemoPanel } from '../../demo-panel/server';
-import { ApiClient, GuestService, UserService } from '../panel';
+import { ApiClient } from '../panel';
 import { PanelError } from '../panel/PanelError';
 import { errorText } from '../platform/errors';
 import { setLogSink } from '../platform/log';
+import { createPanelServices } from './panelServices';
 import { UserState } from './UserState';
 
 let panel: DemoPanel;
@@ -22,10 +23,7 @@ const control = (path: string, body: unknown) =>
 
 /** A user state whose loaders talk to the demo panel through a client of their own. */
 function panelUserState(): UserState {
-  return new UserState({
-    guest: () => new GuestService(client.httpClient),
-    user: () => new UserService(client.httpClient),
-  });
+  return new UserState(createPanelServices(client.httpClient));
 }
 
 beforeAll(async () => {

@@ -4,13 +4,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../app/LocalStorage';
 import { namedPage, useNavigator } from '../../app/navigation';
 import type { UserCalls } from '../../app/panelServices';
-import { renderScreen, signedInUser } from '../../app/testing/renderScreen';
 import { snackBarQueue } from '../../app/widgets/snackBar';
 import { controllerOverFake } from '../../connection/testing/controllerOverFake';
 import { FakeSingboxService } from '../../connection/testing/FakeSingboxService';
 import { setVpnControllerForTests } from '../../connection/vpnControllerProvider';
 import { PanelError } from '../../panel/PanelError';
 import { memoryBackend } from '../../platform/preferences';
+import { renderScreen, signedInUser } from '../../testing/renderScreen';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 
 type Change = UserCalls['changePassword'];

@@ -4,30 +4,31 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../app/LocalStorage';
 import { router } from '../../app/navigation';
 import type { AuthCalls } from '../../app/panelServices';
-import { renderScreen } from '../../app/testing/renderScreen';
-import { UserState, type UserStateServices } from '../../app/UserState';
+import { UserState } from '../../app/UserState';
 import { snackBarQueue } from '../../app/widgets/snackBar';
 import { defaultHeaders } from '../../panel';
 import type { AuthResult } from '../../panel/models';
 import { PanelError } from '../../panel/PanelError';
 import { memoryBackend } from '../../platform/preferences';
+import { fakeServices, type FakeServices } from '../../testing/fakeServices';
+import { renderScreen } from '../../testing/renderScreen';
 import { LoginScreen } from './LoginScreen';
 
-function loadedServices(calls: string[], failing?: string): UserStateServices {
+function loadedServices(calls: string[], failing?: string): FakeServices {
   const reply = (name: string, data: unknown) => async () => {
     calls.push(name);
     if (name === failing) throw new PanelError('Server Error, Please Try Again Later');
     return { data: data as never };
   };
   return {
-    guest: () => ({ fetchSiteConfig: reply('siteConfig', { isInviteForce: 0 }) }),
-    user: () => ({
+    guest: { fetchSiteConfig: reply('siteConfig', { isInviteForce: 0 }) },
+    user: {
       fetchUserConfig: reply('userConfig', {}),
       fetchUserInfo: reply('userInfo', { email: 'demo@nimbrel.app' }),
       fetchSubscription: reply('subscription', { transferEnable: 0, u: 0, d: 0 }),
       fetchStat: reply('stat', [0, 0]),
       fetchVersions: reply('versions', []),
-    }),
+    },
   };
 }
 
@@ -47,7 +48,7 @@ async function renderLogin({
   LocalStorage.resetForTests();
   await LocalStorage.initSharedPreferences(memoryBackend(stored));
   const calls: string[] = [];
-  const userState = new UserState(loadedServices(calls, failing));
+  const userState = new UserState(fakeServices(loadedServices(calls, failing)));
   renderScreen(<LoginScreen />, { userState, services: { auth: { login } } });
   return { userState, calls };
 }

@@ -4,28 +4,29 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../app/LocalStorage';
 import { router } from '../../app/navigation';
 import type { AuthCalls } from '../../app/panelServices';
-import { renderScreen } from '../../app/testing/renderScreen';
-import { UserState, type UserStateServices } from '../../app/UserState';
+import { UserState } from '../../app/UserState';
 import { snackBarQueue } from '../../app/widgets/snackBar';
 import type { AuthResult, SiteConfig } from '../../panel/models';
 import { PanelError } from '../../panel/PanelError';
 import { memoryBackend } from '../../platform/preferences';
+import { fakeServices, type FakeServices } from '../../testing/fakeServices';
+import { renderScreen } from '../../testing/renderScreen';
 import { RegisterScreen } from './RegisterScreen';
 
-function loaders(failing?: string): UserStateServices {
+function loaders(failing?: string): FakeServices {
   const reply = (name: string, data: unknown) => async () => {
     if (name === failing) throw new PanelError('Server Error, Please Try Again Later');
     return { data: data as never };
   };
   return {
-    guest: () => ({ fetchSiteConfig: reply('siteConfig', { isInviteForce: 0 }) }),
-    user: () => ({
+    guest: { fetchSiteConfig: reply('siteConfig', { isInviteForce: 0 }) },
+    user: {
       fetchUserConfig: reply('userConfig', {}),
       fetchUserInfo: reply('userInfo', { email: 'new@example.com' }),
       fetchSubscription: reply('subscription', { transferEnable: 0, u: 0, d: 0 }),
       fetchStat: reply('stat', [0, 0]),
       fetchVersions: reply('versions', []),
-    }),
+    },
   };
 }
 
@@ -38,7 +39,7 @@ async function renderRegister({
 }: { site?: Partial<SiteConfig>; failing?: string; auth?: Partial<AuthCalls> } = {}) {
   LocalStorage.resetForTests();
   await LocalStorage.initSharedPreferences(memoryBackend({}));
-  const userState = new UserState(loaders(failing));
+  const userState = new UserState(fakeServices(loaders(failing)));
   userState.siteConfig = site as SiteConfig;
   renderScreen(<RegisterScreen />, { userState, services: { auth } });
   return { userState };

@@ -4,10 +4,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../app/LocalStorage';
 import { router } from '../../app/navigation';
 import type { AuthCalls } from '../../app/panelServices';
-import { renderScreen } from '../../app/testing/renderScreen';
 import { snackBarQueue } from '../../app/widgets/snackBar';
 import { PanelError } from '../../panel/PanelError';
 import { memoryBackend } from '../../platform/preferences';
+import { renderScreen } from '../../testing/renderScreen';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 
 type Reset = AuthCalls['resetPassword'];

@@ -2,11 +2,11 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage, StorageKeys } from '../../app/LocalStorage';
-import { renderScreen, signedInUser } from '../../app/testing/renderScreen';
 import { controllerOverFake } from '../../connection/testing/controllerOverFake';
 import { deferred, FakeSingboxService } from '../../connection/testing/FakeSingboxService';
 import { SingboxStatus, setVpnControllerForTests } from '../../connection/vpnControllerProvider';
 import { memoryBackend } from '../../platform/preferences';
+import { renderScreen, signedInUser } from '../../testing/renderScreen';
 import { SettingsScreen } from './SettingsScreen';
 
 async function renderSettings() {

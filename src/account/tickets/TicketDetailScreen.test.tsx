@@ -2,10 +2,10 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Reply, TicketCalls } from '../../app/panelServices';
-import { renderScreen } from '../../app/testing/renderScreen';
 import { snackBarQueue } from '../../app/widgets/snackBar';
 import { PanelError } from '../../panel';
 import type { Ticket, TicketMessage } from '../../panel/models';
+import { renderScreen } from '../../testing/renderScreen';
 import { TicketDetailScreen } from './TicketDetailScreen';
 
 function messageOf(id: number, text: string, isMe: boolean): TicketMessage {

@@ -2,10 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { InviteCalls } from '../../app/panelServices';
-import { renderScreen, signedInUser } from '../../app/testing/renderScreen';
-import { UserState, type UserStateServices } from '../../app/UserState';
+import { UserState } from '../../app/UserState';
 import { snackBarQueue } from '../../app/widgets/snackBar';
 import type { InviteCode, InviteData, UserConfig, UserInfo } from '../../panel/models';
+import { fakeServices } from '../../testing/fakeServices';
+import { renderScreen, signedInUser } from '../../testing/renderScreen';
 import { InviteScreen } from './InviteScreen';
 
 const code = (value: string) => ({ code: value }) as InviteCode;
@@ -28,8 +29,7 @@ function userWith(
     data: { commissionBalance: 4310 } as UserInfo,
   }),
 ): UserState {
-  const services = { user: () => ({ fetchUserInfo }) } as unknown as UserStateServices;
-  const userState = new UserState(services);
+  const userState = new UserState(fakeServices({ user: { fetchUserInfo } }));
   userState.loggedIn = true;
   userState.officialSiteUrl = 'https://nimbrel.app';
   userState.userInfo = info as UserInfo;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { useRootNavigator } from '../../app/navigation';
-import { renderScreen } from '../../app/testing/renderScreen';
+import { renderScreen } from '../../testing/renderScreen';
 import type { UpdateCheckResult } from './UpdateChecker';
 import { showForceUpdateDialog } from './updateDialogs';
 
