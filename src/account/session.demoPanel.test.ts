@@ -4,7 +4,7 @@ import { DEMO_EMAIL, DEMO_PASSWORD } from '../../demo-panel/data';
 import { startDemoPanel, type DemoPanel } from '../../demo-panel/server';
 import { createPanelServices } from '../app/panelServices';
 import { UserState } from '../app/UserState';
-import { SingboxStatus } from '../connection/vpnControllerProvider';
+import { SingboxStatus } from '../connection/SingboxStatus';
 import { ApiClient, AuthService } from '../panel';
 import { memoryBackend, openPreferenceStore, type PreferenceStore } from '../platform/preferences';
 import { SessionModule, SessionStoreError, type SessionConnection } from './session';

@@ -1,11 +1,11 @@
+import { createContext, useContext } from 'react';
 import { currentTexts } from '../app/i18n';
 import { LocalStorage } from '../app/LocalStorage';
 import { useNavigator, useStillShown } from '../app/navigation';
-import { useReadUserState } from '../app/providers';
 import type { UserState } from '../app/UserState';
 import { showSnackBar } from '../app/widgets/snackBar';
 import { useBusyAction } from '../app/widgets/useBusyAction';
-import { vpnControllerProvider, type SingboxStatus } from '../connection/vpnControllerProvider';
+import type { SingboxStatus } from '../connection/SingboxStatus';
 import { clearAuthorizationHeader, setAuthorizationHeader } from '../panel';
 import { errorText } from '../platform/errors';
 import type { PreferenceStore } from '../platform/preferences';
@@ -117,27 +117,27 @@ export class SessionModule {
   }
 }
 
-const sessions = new WeakMap<UserState, SessionModule>();
-
-/** The session over a user state, the preference store, the shared client and the connection. */
-export function sessionOf(userState: UserState): SessionModule {
-  let session = sessions.get(userState);
-  if (!session) {
-    session = new SessionModule({
-      store: () => LocalStorage.instance,
-      userState,
-      connection: vpnControllerProvider,
-      setAuthorization: setAuthorizationHeader,
-      clearAuthorization: clearAuthorizationHeader,
-    });
-    sessions.set(userState, session);
-  }
-  return session;
+/** The app's session over its user state, the preference store, the shared client and the connection. */
+export function sessionOver(userState: UserState, connection: SessionConnection): SessionModule {
+  return new SessionModule({
+    store: () => LocalStorage.instance,
+    userState,
+    connection: () => connection,
+    setAuthorization: setAuthorizationHeader,
+    clearAuthorization: clearAuthorizationHeader,
+  });
 }
 
-/** The session of the user state the screen is shown with. */
+const SessionContext = createContext<SessionModule | undefined>(undefined);
+
+/** Gives the screens the session made once at start-up (tests pass their own). */
+export const SessionProvider = SessionContext.Provider;
+
+/** The session of the app the screen is shown in. */
 export function useSession(): SessionModule {
-  return sessionOf(useReadUserState());
+  const session = useContext(SessionContext);
+  if (!session) throw new Error('useSession must be used inside <SessionProvider>');
+  return session;
 }
 
 /**

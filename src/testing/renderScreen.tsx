@@ -13,6 +13,9 @@ import type { PanelServices } from '../app/panelServices';
 import { AppProviders } from '../app/providers';
 import type { ColorScheme } from '../app/theme';
 import { UserState } from '../app/UserState';
+import { controllerOver } from '../connection/testing/controllerOverFake';
+import type { VpnController } from '../connection/VpnController';
+import { LongLivedProvider, longLivedHolders } from '../LongLivedHolders';
 import type { UserConfig } from '../panel/models';
 import { fakeServices, type FakeServices } from './fakeServices';
 
@@ -46,7 +49,8 @@ const stubPages = Object.fromEntries(
 
 /**
  * Renders a screen as the only page of a fresh navigator in the app's providers, with fake
- * panel calls and, by default, a signed-in user's state over the same fakes. Pages pushed by name show as stubs
+ * panel calls, by default a signed-in user's state over the same fakes and a stopped connection
+ * over a fake core. Pages pushed by name show as stubs
  * unless `pages` gives the real ones.
  */
 export function renderScreen(
@@ -54,8 +58,14 @@ export function renderScreen(
   {
     services: fakes = {},
     userState,
+    controller = controllerOver(),
     pages = {},
-  }: { userState?: UserState; services?: FakeServices; pages?: Partial<PageComponents> } = {},
+  }: {
+    userState?: UserState;
+    services?: FakeServices;
+    controller?: VpnController;
+    pages?: Partial<PageComponents>;
+  } = {},
 ) {
   const services = fakeServices(fakes);
   userState ??= signedInUser(services);
@@ -69,7 +79,9 @@ export function renderScreen(
     <ThemeProvider theme={testTheme()}>
       <TranslationProvider>
         <AppProviders holders={{ userState, services }}>
-          <NavigationRoot model={model} routes={routes} browserHistory={false} />
+          <LongLivedProvider holders={longLivedHolders(userState, controller)}>
+            <NavigationRoot model={model} routes={routes} browserHistory={false} />
+          </LongLivedProvider>
         </AppProviders>
       </TranslationProvider>
     </ThemeProvider>,

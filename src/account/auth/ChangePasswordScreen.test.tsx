@@ -1,13 +1,12 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../app/LocalStorage';
 import { namedPage, useNavigator } from '../../app/navigation';
 import type { UserCalls } from '../../app/panelServices';
 import { snackBarQueue } from '../../app/widgets/snackBar';
 import { controllerOverFake } from '../../connection/testing/controllerOverFake';
 import { FakeSingboxService } from '../../connection/testing/FakeSingboxService';
-import { setVpnControllerForTests } from '../../connection/vpnControllerProvider';
 import { PanelError } from '../../panel/PanelError';
 import { memoryBackend } from '../../platform/preferences';
 import { renderScreen, signedInUser } from '../../testing/renderScreen';
@@ -25,11 +24,11 @@ async function openPage(changePassword: Change) {
   await LocalStorage.initSharedPreferences(
     memoryBackend({ token: 'old-token', email: 'demo@nimbrel.app', isLogin: true }),
   );
-  setVpnControllerForTests(await controllerOverFake(new FakeSingboxService()));
   const userState = signedInUser();
   userState.setLoggedIn(true);
   renderScreen(<Opener />, {
     userState,
+    controller: await controllerOverFake(new FakeSingboxService()),
     services: { user: { changePassword } },
     pages: { ChangePassword: ChangePasswordScreen },
   });
@@ -42,8 +41,6 @@ async function openPage(changePassword: Change) {
 }
 
 describe('ChangePasswordScreen', () => {
-  afterEach(() => setVpnControllerForTests(undefined));
-
   it('checks a field as soon as it is touched, and its clear button empties it', async () => {
     const { user } = await openPage(vi.fn<Change>());
     const confirm = screen.getByLabelText('Confirm New Password');

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage, StorageKeys } from '../../app/LocalStorage';
+import { SingboxStatus } from '../../connection/SingboxStatus';
 import { controllerOverFake } from '../../connection/testing/controllerOverFake';
 import { deferred, FakeSingboxService } from '../../connection/testing/FakeSingboxService';
-import { SingboxStatus, setVpnControllerForTests } from '../../connection/vpnControllerProvider';
 import { memoryBackend } from '../../platform/preferences';
 import { renderScreen, signedInUser } from '../../testing/renderScreen';
 import { SettingsScreen } from './SettingsScreen';
@@ -14,11 +14,10 @@ async function renderSettings() {
   await LocalStorage.initSharedPreferences(memoryBackend({ token: 'a-token', isLogin: true }));
   const service = new FakeSingboxService();
   const controller = await controllerOverFake(service);
-  setVpnControllerForTests(controller);
   service.statuses.next(SingboxStatus.started());
   const userState = signedInUser();
   userState.setLoggedIn(true);
-  renderScreen(<SettingsScreen />, { userState });
+  renderScreen(<SettingsScreen />, { userState, controller });
   return { service, controller, userState, user: userEvent.setup() };
 }
 
@@ -31,7 +30,6 @@ describe('SettingsScreen', () => {
       return 0;
     });
   });
-  afterEach(() => setVpnControllerForTests(undefined));
 
   it('disables the connection tiles and the logout while a route-mode restart runs', async () => {
     const { service, user } = await renderSettings();
