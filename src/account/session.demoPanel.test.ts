@@ -1,26 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../demo-panel/data';
-import { startDemoPanel, type DemoPanel } from '../../demo-panel/server';
 import { createPanelServices } from '../app/panelServices';
 import { UserState } from '../app/UserState';
 import { SingboxStatus } from '../connection/SingboxStatus';
-import { ApiClient, AuthService } from '../panel';
+import { AuthService, type ApiClient } from '../panel';
 import { memoryBackend, openPreferenceStore, type PreferenceStore } from '../platform/preferences';
+import { demoPanelFixture } from '../testing/demoPanelFixture';
 import { SessionModule, SessionStoreError, type SessionConnection } from './session';
 
-let panel: DemoPanel;
+const panel = demoPanelFixture();
 let client: ApiClient;
 let steps: string[];
 
-beforeAll(async () => {
-  panel = await startDemoPanel({ port: 0, testMode: true });
-});
-afterAll(() => panel.close());
 beforeEach(async () => {
-  await fetch(`${panel.origin}/__control/reset`, { method: 'POST' });
-  client = ApiClient.create();
-  await client.configure({ url: `${panel.origin}/api/v1` }, '', 'en', undefined, '14', undefined);
+  client = await panel.client();
   steps = [];
 });
 
@@ -76,7 +70,7 @@ function panelUserState(): UserState {
 }
 
 async function loggedPaths(): Promise<string[]> {
-  const log = (await (await fetch(`${panel.origin}/__control/requests`)).json()) as { path: string }[];
+  const log = await panel.control<{ path: string }[]>('requests');
   return log.map((r) => r.path.replace('/api/v1', ''));
 }
 

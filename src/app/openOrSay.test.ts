@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '../testing/flushPromises';
 import { openOrSay } from './openOrSay';
 import { snackBarQueue } from './widgets/snackBar';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('openOrSay', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -14,7 +13,7 @@ describe('openOrSay', () => {
   ])('says so for %s', async (_, address) => {
     const shown = vi.spyOn(snackBarQueue, 'show');
     openOrSay(address);
-    await settle();
+    await flushPromises();
     expect(shown).toHaveBeenCalledWith('This link cannot be opened', { error: true });
   });
 
@@ -22,7 +21,7 @@ describe('openOrSay', () => {
     vi.spyOn(window, 'open').mockReturnValue({} as Window);
     const shown = vi.spyOn(snackBarQueue, 'show');
     openOrSay('https://example.com/');
-    await settle();
+    await flushPromises();
     expect(shown).not.toHaveBeenCalled();
   });
 });

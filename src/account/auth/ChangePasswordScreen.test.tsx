@@ -8,8 +8,8 @@ import { snackBarQueue } from '../../app/widgets/snackBar';
 import { controllerOverFake } from '../../connection/testing/controllerOverFake';
 import { FakeSingboxService } from '../../connection/testing/FakeSingboxService';
 import { PanelError } from '../../panel/PanelError';
-import { memoryBackend } from '../../platform/preferences';
 import { renderScreen, signedInUser } from '../../testing/renderScreen';
+import { resetStore } from '../../testing/resetStore';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 
 type Change = UserCalls['changePassword'];
@@ -20,10 +20,7 @@ function Opener() {
 }
 
 async function openPage(changePassword: Change) {
-  LocalStorage.resetForTests();
-  await LocalStorage.initSharedPreferences(
-    memoryBackend({ token: 'old-token', email: 'demo@nimbrel.app', isLogin: true }),
-  );
+  await resetStore({ token: 'old-token', email: 'demo@nimbrel.app', isLogin: true });
   const userState = signedInUser();
   userState.setLoggedIn(true);
   renderScreen(<Opener />, {

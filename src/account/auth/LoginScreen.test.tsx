@@ -9,9 +9,11 @@ import { snackBarQueue } from '../../app/widgets/snackBar';
 import { defaultHeaders } from '../../panel';
 import type { AuthResult } from '../../panel/models';
 import { PanelError } from '../../panel/PanelError';
-import { memoryBackend } from '../../platform/preferences';
+import { deferred } from '../../testing/deferred';
 import { fakeServices, type FakeServices } from '../../testing/fakeServices';
 import { renderScreen } from '../../testing/renderScreen';
+import { resetStore } from '../../testing/resetStore';
+import { runFramesAtOnce } from '../../testing/runFramesAtOnce';
 import { LoginScreen } from './LoginScreen';
 
 function loadedServices(calls: string[], failing?: string): FakeServices {
@@ -32,12 +34,6 @@ function loadedServices(calls: string[], failing?: string): FakeServices {
   };
 }
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 type Login = AuthCalls['login'];
 
 async function renderLogin({
@@ -45,8 +41,7 @@ async function renderLogin({
   failing,
   login = vi.fn<Login>(),
 }: { stored?: Record<string, string>; failing?: string; login?: Login } = {}) {
-  LocalStorage.resetForTests();
-  await LocalStorage.initSharedPreferences(memoryBackend(stored));
+  await resetStore(stored);
   const calls: string[] = [];
   const userState = new UserState(fakeServices(loadedServices(calls, failing)));
   renderScreen(<LoginScreen />, { userState, services: { auth: { login } } });
@@ -54,12 +49,7 @@ async function renderLogin({
 }
 
 describe('LoginScreen', () => {
-  beforeEach(() => {
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((step) => {
-      step(0);
-      return 0;
-    });
-  });
+  beforeEach(runFramesAtOnce);
 
   it('sends one sign-in however often Enter and the button are pressed while it runs', async () => {
     const pending = deferred<{ data: AuthResult }>();

@@ -8,9 +8,10 @@ import { UserState } from '../../app/UserState';
 import { snackBarQueue } from '../../app/widgets/snackBar';
 import type { AuthResult, SiteConfig } from '../../panel/models';
 import { PanelError } from '../../panel/PanelError';
-import { memoryBackend } from '../../platform/preferences';
 import { fakeServices, type FakeServices } from '../../testing/fakeServices';
 import { renderScreen } from '../../testing/renderScreen';
+import { resetStore } from '../../testing/resetStore';
+import { runFramesAtOnce } from '../../testing/runFramesAtOnce';
 import { RegisterScreen } from './RegisterScreen';
 
 function loaders(failing?: string): FakeServices {
@@ -37,8 +38,7 @@ async function renderRegister({
   failing,
   auth = {},
 }: { site?: Partial<SiteConfig>; failing?: string; auth?: Partial<AuthCalls> } = {}) {
-  LocalStorage.resetForTests();
-  await LocalStorage.initSharedPreferences(memoryBackend({}));
+  await resetStore();
   const userState = new UserState(fakeServices(loaders(failing)));
   userState.siteConfig = site as SiteConfig;
   renderScreen(<RegisterScreen />, { userState, services: { auth } });
@@ -53,12 +53,7 @@ async function fillPasswords(user: ReturnType<typeof userEvent.setup>) {
 const snackTexts = (spy: { mock: { calls: unknown[][] } }) => spy.mock.calls.map(([text]) => text);
 
 describe('RegisterScreen', () => {
-  beforeEach(() => {
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((step) => {
-      step(0);
-      return 0;
-    });
-  });
+  beforeEach(runFramesAtOnce);
 
   it('sends one registration however often "done", Enter and the button are pressed', async () => {
     let finish!: (value: { data: AuthResult }) => void;

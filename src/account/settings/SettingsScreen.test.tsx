@@ -1,17 +1,18 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalStorage, StorageKeys } from '../../app/LocalStorage';
 import { SingboxStatus } from '../../connection/SingboxStatus';
 import { controllerOverFake } from '../../connection/testing/controllerOverFake';
-import { deferred, FakeSingboxService } from '../../connection/testing/FakeSingboxService';
-import { memoryBackend } from '../../platform/preferences';
+import { FakeSingboxService } from '../../connection/testing/FakeSingboxService';
+import { deferred } from '../../testing/deferred';
 import { renderScreen, signedInUser } from '../../testing/renderScreen';
+import { resetStore } from '../../testing/resetStore';
+import { runFramesAtOnce } from '../../testing/runFramesAtOnce';
 import { SettingsScreen } from './SettingsScreen';
 
 async function renderSettings() {
-  LocalStorage.resetForTests();
-  await LocalStorage.initSharedPreferences(memoryBackend({ token: 'a-token', isLogin: true }));
+  await resetStore({ token: 'a-token', isLogin: true });
   const service = new FakeSingboxService();
   const controller = await controllerOverFake(service);
   service.statuses.next(SingboxStatus.started());
@@ -24,12 +25,7 @@ async function renderSettings() {
 const tile = (name: RegExp) => screen.getByRole('button', { name });
 
 describe('SettingsScreen', () => {
-  beforeEach(() => {
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((step) => {
-      step(0);
-      return 0;
-    });
-  });
+  beforeEach(runFramesAtOnce);
 
   it('disables the connection tiles and the logout while a route-mode restart runs', async () => {
     const { service, user } = await renderSettings();

@@ -1,7 +1,6 @@
 import { ThemeProvider } from '@mui/material';
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { vi } from 'vitest';
 import { TranslationProvider } from '../i18n';
 import { navigation, NavigationRoot, type RouteRendering } from '../navigation';
 import { AppProviders } from '../providers';
@@ -51,11 +50,4 @@ export function renderFrame({
     </TranslationProvider>,
   );
   return { ...view, userState };
-}
-
-/** Lets the page transitions (300 ms) and end-of-frame steps run out. */
-export function settle(): void {
-  act(() => {
-    vi.advanceTimersByTime(1000);
-  });
 }

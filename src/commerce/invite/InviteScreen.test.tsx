@@ -5,22 +5,12 @@ import type { InviteCalls } from '../../app/panelServices';
 import { UserState } from '../../app/UserState';
 import { snackBarQueue } from '../../app/widgets/snackBar';
 import type { InviteCode, InviteData, UserConfig, UserInfo } from '../../panel/models';
+import { deferred } from '../../testing/deferred';
 import { fakeServices } from '../../testing/fakeServices';
 import { renderScreen, signedInUser } from '../../testing/renderScreen';
 import { InviteScreen } from './InviteScreen';
 
 const code = (value: string) => ({ code: value }) as InviteCode;
-
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function userWith(
   info: Partial<UserInfo> = { commissionBalance: 4560 },
