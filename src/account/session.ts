@@ -102,7 +102,7 @@ export class SessionModule {
     await userState.loadUserInfo();
     await userState.loadUserConfig();
     await userState.loadSubscription();
-    userState.markLoggedIn();
+    userState.setLoggedIn(true);
   }
 
   private async runEnd(): Promise<void> {

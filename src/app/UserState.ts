@@ -83,11 +83,6 @@ export class UserState extends ChangeNotifier {
   stats: number[] = [];
   versions: VersionInfo[] | undefined;
 
-  toggleLoggedIn(): void {
-    this.loggedIn = !this.loggedIn;
-    this.notifyListeners();
-  }
-
   toggleBottomBar(): void {
     this.bottomBarVisible = !this.bottomBarVisible;
     this.notifyListeners();
@@ -98,9 +93,14 @@ export class UserState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Sets the signed-in flag to a value, never flipping it (an ended session ends signed out). */
+  /**
+   * Sets the signed-in flag, notifying only when it changes: a second sign-in leaves a set flag
+   * alone and an ended session ends signed out.
+   */
   setLoggedIn(value: boolean): void {
-    if (this.loggedIn !== value) this.toggleLoggedIn();
+    if (this.loggedIn === value) return;
+    this.loggedIn = value;
+    this.notifyListeners();
   }
 
   /** Forgets the signed-in user's data; the listeners hear of it with the flag's change. */
@@ -109,11 +109,6 @@ export class UserState extends ChangeNotifier {
     this.subscription = undefined;
     this.userConfig = undefined;
     this.stats = [];
-  }
-
-  /** Sets the signed-in flag unless it is set already (sign-in, registration, start-up). */
-  markLoggedIn(): void {
-    if (!this.loggedIn) this.toggleLoggedIn();
   }
 
   async loadSiteConfig(): Promise<void> {

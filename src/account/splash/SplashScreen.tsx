@@ -57,7 +57,7 @@ export function SplashScreen() {
         await userState.loadSubscription();
         // Never fails, but a slow release list must not hold the start: the update check asks again.
         reportUnhandled(userState.loadVersions());
-        userState.markLoggedIn();
+        userState.setLoggedIn(true);
       }
       if (!stillShown()) return;
       router.go(firstLaunch ? '/onboarding' : '/home');

@@ -12,7 +12,7 @@ import { PullToRefresh } from '../../app/widgets/PullToRefresh';
 import { showSnackBar } from '../../app/widgets/snackBar';
 import type { Ticket } from '../../panel/models';
 import { errorText, reportUnhandled } from '../../platform/errors';
-import { LoadSequence } from './loadSequence';
+import { LoadSequence } from './LoadSequence';
 import { confirmCloseTicket, panelTextSx, StatusChip, TicketInfoRow } from './ticketParts';
 import { isTicketOpen, ticketLevelColor, ticketLevelText, ticketListStatus, ticketTint } from './ticketRules';
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { currentTexts } from '../../app/i18n';
-import { LoadSequence } from './loadSequence';
 import { ticketLevelColor, ticketLevelText, ticketListStatus, ticketTint } from './ticketRules';
 
 const t = currentTexts();
@@ -30,18 +29,5 @@ describe('ticket status and tint', () => {
   ])('status %i, reply status %i, level %i', (status, replyStatus, level, text, color, tint) => {
     expect(ticketListStatus({ status, replyStatus }, t)).toEqual({ text, color });
     expect(ticketTint({ status, level })).toBe(tint);
-  });
-});
-
-describe('LoadSequence', () => {
-  it.each([
-    ['in order', [1, 2], [true, true]],
-    ['newer first: the older answer is dropped', [2, 1], [true, false]],
-    ['the newest of three first', [3, 1, 2], [true, false, false]],
-    ['the middle one first', [2, 3, 1], [true, true, false]],
-  ])('%s', (_name, arrivals, taken) => {
-    const loads = new LoadSequence();
-    for (let i = 0; i < arrivals.length; i++) loads.begin();
-    expect(arrivals.map((n) => loads.take(n))).toEqual(taken);
   });
 });

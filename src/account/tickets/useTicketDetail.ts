@@ -7,7 +7,7 @@ import { showSnackBar } from '../../app/widgets/snackBar';
 import { PanelError } from '../../panel';
 import type { Ticket } from '../../panel/models';
 import { errorText, reportUnhandled } from '../../platform/errors';
-import { LoadSequence } from './loadSequence';
+import { LoadSequence } from './LoadSequence';
 import { isTicketOpen } from './ticketRules';
 
 /** How often an open ticket is reloaded, so that answers appear by themselves. */

@@ -77,7 +77,7 @@ describe('HomeScreen', () => {
     renderHome(userState, controller);
     await act(async () => {});
     expect([loadVersions.mock.calls.length, loadStats.mock.calls.length]).toEqual([1, 0]);
-    await act(async () => userState.toggleLoggedIn());
+    await act(async () => userState.setLoggedIn(true));
     expect([loadVersions.mock.calls.length, loadStats.mock.calls.length]).toEqual([1, 1]);
   });
 
