@@ -138,7 +138,7 @@ export interface DemoOrder {
   updated_at: number;
 }
 
-export interface DemoTicketMessage {
+interface DemoTicketMessage {
   id: number;
   ticket_id: number;
   user_id: number;
@@ -160,7 +160,7 @@ export interface DemoTicket {
   updated_at: number;
 }
 
-export interface DemoInviteCode {
+interface DemoInviteCode {
   id: number;
   userId: number;
   code: string;

@@ -1,5 +1,6 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useMemo } from 'react';
+import { languageTag } from './app/i18n';
 import { afterFrame, NavigationRoot } from './app/navigation';
 import { useLocaleState } from './app/providers';
 import { createAppTheme } from './app/theme';
@@ -8,7 +9,7 @@ import { LongLivedProvider, type LongLivedHolders } from './LongLivedHolders';
 import { reportUnhandled } from './platform/errors';
 import { appRoutes, preloadScreens } from './routes';
 
-export const appTitle = 'Nimbrel';
+const appTitle = 'Nimbrel';
 
 /**
  * The root view: theme and language of the whole app and its long-lived holders around the
@@ -20,7 +21,7 @@ export function App({ holders }: { holders: LongLivedHolders }) {
   useEffect(() => afterFrame(() => reportUnhandled(preloadScreens())), []);
   useEffect(() => {
     document.title = appTitle;
-    document.documentElement.lang = locale === 'zhCn' ? 'zh-CN' : 'en';
+    document.documentElement.lang = languageTag(locale);
   }, [locale]);
   return (
     <ThemeProvider theme={theme}>

@@ -22,7 +22,7 @@ export interface TrafficSummary {
 const GB = 1024 * 1024 * 1024;
 
 /** x limited to two decimals, rounded from its exact value as a two-decimal text form would be. */
-export function twoDecimals(x: number): number {
+function twoDecimals(x: number): number {
   return Number(x.toFixed(2));
 }
 
@@ -43,7 +43,7 @@ const platformSetup: ApiSetup = {
 const secretKeys = new Set(['uuid', 'token', 'authData', 'auth_data', 'subscribeUrl', 'subscribe_url']);
 
 /** A record's text form for the log, with identifying and access values masked. */
-export function redactedText(record: unknown): string {
+function redactedText(record: unknown): string {
   return (
     JSON.stringify(record, (key, value: unknown) => (secretKeys.has(key) ? '***' : value)) ?? String(record)
   );

@@ -23,7 +23,7 @@ type Calls<S> = {
 };
 
 export type AuthCalls = Calls<AuthService>;
-export type GuestCalls = Calls<GuestService>;
+type GuestCalls = Calls<GuestService>;
 export type InviteCalls = Calls<InviteService>;
 export type OrderCalls = Calls<OrderService>;
 export type PlanCalls = Calls<PlanService>;

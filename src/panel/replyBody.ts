@@ -6,7 +6,7 @@ import { parseJson } from './models';
  * type says, and hides failures. Ours decodes JSON only when the reply says it is JSON, and
  * keeps the text when it does not parse.
  */
-export function decodeReplyBody(
+function decodeReplyBody(
   data: unknown,
   headers: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined,
 ): unknown {

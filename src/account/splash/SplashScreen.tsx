@@ -27,7 +27,7 @@ import { FaqScreen } from '../more/FaqScreen';
 import { openCustomerServiceChatForGuest } from '../outsideLinks';
 
 /** The language code the panel expects for the current language. */
-export function panelLanguageCode(): 'en' | 'zh' {
+function panelLanguageCode(): 'en' | 'zh' {
   return LocaleState.instance.locale === 'zhCn' ? 'zh' : 'en';
 }
 

@@ -10,7 +10,7 @@ export interface RouteEntry {
 }
 
 /** A page pushed by a screen, not in the route table. */
-export interface PageEntry {
+interface PageEntry {
   readonly kind: 'page';
   readonly id: number;
   readonly element: ReactNode;
@@ -24,7 +24,7 @@ export interface DialogEntry {
   readonly dismissible: boolean;
 }
 
-export type StackEntry = RouteEntry | PageEntry | DialogEntry;
+type StackEntry = RouteEntry | PageEntry | DialogEntry;
 
 /** A shell instance on the root with its own stack; its frame lives as long as the entry. */
 export interface ShellEntry {

@@ -12,7 +12,7 @@ import { AuthShell } from './AuthShell';
 const appTheme = createAppTheme();
 
 /** Routed pages as their path in a heading, inside the real shells. */
-export const testRoutes: RouteRendering = {
+const testRoutes: RouteRendering = {
   renderRoute: (path) => <h1>{path}</h1>,
   renderShell: (shell, location, content) =>
     shell === 'app' ? <AppShell location={location}>{content}</AppShell> : <AuthShell>{content}</AuthShell>,

@@ -12,7 +12,7 @@ import { useTexts } from '../i18n';
 import { rootNavigator, useNavigator, type NavigatorHandle } from '../navigation';
 
 /** Closes the dialog (the top page of the navigator that holds it) with `result`. */
-export function popDialog(navigator: NavigatorHandle, result?: unknown): void {
+function popDialog(navigator: NavigatorHandle, result?: unknown): void {
   navigator.pop(result);
 }
 

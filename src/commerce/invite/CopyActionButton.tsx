@@ -4,11 +4,12 @@ import { Button, CircularProgress } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTexts } from '../../app/i18n';
 import { useStillShown } from '../../app/navigation';
-import { copiedLabelMs } from '../../app/widgets/CopyButton';
 import { showSnackBar } from '../../app/widgets/snackBar';
 import { useBusyAction } from '../../app/widgets/useBusyAction';
 import { errorText } from '../../platform/errors';
 import { log } from '../../platform/log';
+
+const copiedLabelMs = 3000;
 
 /**
  * A full-width copy button whose text is worked out at the tap (a code may have to be made

@@ -3,7 +3,7 @@ import type { PaymentMethod } from '../../panel/models';
 import { commerceTexts } from '../commerceTexts';
 
 /** The panel sent a fee percentage that is not a decimal number; the message is for display. */
-export class HandlingFeeError extends Error {
+class HandlingFeeError extends Error {
   constructor() {
     super(commerceTexts().badHandlingFee);
     this.name = 'HandlingFeeError';

@@ -5,26 +5,13 @@ export { CheckoutResult } from './CheckoutResult';
 export { Coupon } from './Coupon';
 export { EmailVerifyResult } from './EmailVerifyResult';
 export {
-  asIs,
-  camelCase,
-  checkedThenDropped,
-  defineRecord,
   flag,
   isJsonObject,
   kindOf,
   listOf,
-  optional,
-  realNumber,
   RecordTypeError,
-  required,
   text,
-  unchecked,
-  wholeNumber,
-  withDefault,
-  type Field,
-  type Kind,
   type RecordCodec,
-  type RecordOf,
   type RecordReader,
 } from './fields';
 export { InviteCode, InviteData } from './InviteData';
