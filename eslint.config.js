@@ -9,7 +9,13 @@ const typeScriptExtensions = ['.ts', '.tsx'];
 // Each floor imports only from the floors below it: platform ← panel records ← panel ← app ← the features ← the
 // root view and route table. Tests sit on the floor of the code they test.
 const features = ['./src/account', './src/connection', './src/commerce'];
-const top = ['./src/App.tsx', './src/routes.tsx', './src/main.tsx', './src/testSetup.ts'];
+const top = [
+  './src/App.tsx',
+  './src/LongLivedHolders.tsx',
+  './src/routes.tsx',
+  './src/main.tsx',
+  './src/testSetup.ts',
+];
 const layerZones = [
   {
     target: './src/platform',

@@ -18,7 +18,8 @@ import { createAppTheme } from '/src/app/theme.ts';
 import { UserState } from '/src/app/UserState.ts';
 import { ChannelSingboxService } from '/src/connection/ChannelSingboxService.ts';
 import { VpnController } from '/src/connection/VpnController.ts';
-import { setVpnControllerForTests } from '/src/connection/vpnControllerProvider.ts';
+import { ConnectionProvider } from '/src/connection/ConnectionProvider.tsx';
+import { connectionRestartOver } from '/src/connection/ConnectionRestart.ts';
 import { HomeScreen } from '/src/connection/home/HomeScreen.tsx';
 import { NodePickerScreen } from '/src/connection/nodes/NodePickerScreen.tsx';
 import { buildNodeList } from '/src/connection/nodes/nodeList.ts';
@@ -68,7 +69,7 @@ const controller = new VpnController({
   log: () => {},
   appName: 'Nimbrel',
 });
-setVpnControllerForTests(controller);
+const connection = { controller, restart: connectionRestartOver(controller) };
 
 window.runBench = async (warmup, measured) => {
   await controller.init();
@@ -84,9 +85,10 @@ window.runBench = async (warmup, measured) => {
         h(CssBaseline),
         h(TranslationProvider, null,
           h(AppProviders, { holders: { userState } },
-            h('div', { style: { display: 'flex', height: '100vh' } },
-              pane(h(HomeScreen)),
-              pane(h(NodePickerScreen, { onSelect: () => {} })))))),
+            h(ConnectionProvider, { holders: connection },
+              h('div', { style: { display: 'flex', height: '100vh' } },
+                pane(h(HomeScreen)),
+                pane(h(NodePickerScreen, { onSelect: () => {} }))))))),
     ),
   );
   const emit = listeners.get('com.nimbrel.app/groups');

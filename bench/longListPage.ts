@@ -7,10 +7,10 @@ import { startDemoPanel } from '../demo-panel/server';
 import { startBenchBrowser, type BenchBrowser } from './browserBench';
 
 /** Reply bodies by call: the panel path, or "ticket" for one ticket with its messages. */
-export type Replies = Record<string, string>;
+type Replies = Record<string, string>;
 
 /** The panel's replies with `count` plans, tickets, messages of one open ticket and payment methods. */
-export async function longListReplies(count: number): Promise<Replies> {
+async function longListReplies(count: number): Promise<Replies> {
   const panel = await startDemoPanel({ port: 0, testMode: true });
   try {
     const control = async (path: string, body: unknown) => {

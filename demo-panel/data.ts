@@ -161,7 +161,7 @@ export interface DemoTicket {
   updated_at: number;
 }
 
-export interface DemoInviteCode {
+interface DemoInviteCode {
   id: number;
   userId: number;
   code: string;

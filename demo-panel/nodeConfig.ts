@@ -82,15 +82,6 @@ function nodeOutbound(tag: string, type: (typeof TYPES)[number], server: string,
   }
 }
 
-export function nodeTags(): string[] {
-  return REGIONS.flatMap((r) =>
-    Array.from(
-      { length: r.count },
-      (_, i) => `${r.flag ? `${r.flag} ` : ''}${r.name}-${String(i + 1).padStart(2, '0')}`,
-    ),
-  );
-}
-
 /** A configuration of the proxy core with made-up servers (names under the reserved .invalid domain). */
 export function buildNodeConfig(uuid: string): Record<string, unknown> {
   const nodes = REGIONS.flatMap((r) =>

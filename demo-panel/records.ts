@@ -1,7 +1,7 @@
 // The demo records as the panel sends them.
 import type { DemoData, DemoOrder, DemoPlan, DemoTicket, DemoUser } from './data';
 
-export function subscribeUrl(origin: string, user: DemoUser): string {
+function subscribeUrl(origin: string, user: DemoUser): string {
   return `${origin}/api/v1/client/subscribe?token=${encodeURIComponent(user.token)}`;
 }
 

@@ -415,7 +415,7 @@ export function seedData(origin: string, now = Math.floor(Date.now() / 1000)): D
   return data;
 }
 
-export function defaultReleases(origin: string): unknown[] {
+function defaultReleases(origin: string): unknown[] {
   const file = (abi: string) => `${origin}/downloads/nimbrel-1.2.0-${abi}.apk`;
   return [
     {

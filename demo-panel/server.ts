@@ -26,7 +26,7 @@ export interface DemoPanel {
   close(): Promise<void>;
 }
 
-export function createPanelApp(state: PanelState) {
+function createPanelApp(state: PanelState) {
   const app = new Hono<PanelEnv>();
   app.use('*', cors(), requestLog(state), faults(state), async (c, next) => {
     c.set('olderReplies', state.quirks.olderReplies);

@@ -10,7 +10,7 @@ const STAFF_ANSWERS = [
   '感谢您的反馈，我们已收到并正在处理。',
 ];
 
-export const WITHDRAW_SUBJECT = '[提现申请] 本工单由系统发出';
+const WITHDRAW_SUBJECT = '[提现申请] 本工单由系统发出';
 
 export function addTicketMessage(
   state: PanelState,
@@ -42,13 +42,7 @@ function scheduleStaffAnswer(state: PanelState, ticket: DemoTicket): void {
   });
 }
 
-export function openTicket(
-  state: PanelState,
-  user: DemoUser,
-  subject: string,
-  level: number,
-  message: string,
-) {
+function openTicket(state: PanelState, user: DemoUser, subject: string, level: number, message: string) {
   const now = state.now();
   const ticket: DemoTicket = {
     id: newId(state.data),

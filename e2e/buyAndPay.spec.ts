@@ -1,8 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { panelUrl, resetPanel, startSignedIn } from './helpers';
+import { demoToken, isWide, panelUrl, resetPanel, startSignedIn } from './helpers';
 
 const api = `${panelUrl}/api/v1`;
-const auth = { Authorization: 'demo-e2e-token' };
+const auth = { Authorization: demoToken };
 
 interface PanelOrder {
   trade_no: string;
@@ -20,10 +20,6 @@ async function saveOrder(request: APIRequestContext, planId: number, period: str
     form: { plan_id: planId, period, coupon_code: '' },
   });
   return ((await reply.json()) as { data: string }).data;
-}
-
-function isWide(page: Page): boolean {
-  return (page.viewportSize()?.width ?? 0) >= 768;
 }
 
 async function openStore(page: Page) {

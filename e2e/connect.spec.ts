@@ -1,9 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { panelUrl, resetPanel, startSignedIn, startSignedOut } from './helpers';
-
-function isWide(page: Page): boolean {
-  return (page.viewportSize()?.width ?? 0) >= 768;
-}
+import { isWide, panelUrl, resetPanel, startSignedIn, startSignedOut } from './helpers';
 
 const connectButton = (page: Page) => page.locator('[data-connect-button]');
 const statusLine = (page: Page) =>

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetPanel, startSignedIn, startSignedOut } from './helpers';
+import { demoToken, resetPanel, startSignedIn, startSignedOut } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetPanel(request);
@@ -22,8 +22,8 @@ test('the app starts at "/" whatever the address says, and reaches "/home"', asy
   page.on('framenavigated', (frame) => {
     if (frame === page.mainFrame()) documents.push(new URL(frame.url()).pathname);
   });
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.token', JSON.stringify('demo-e2e-token'));
+  await page.addInitScript((token) => {
+    localStorage.setItem('CapacitorStorage.token', JSON.stringify(token));
     localStorage.setItem('CapacitorStorage.isFirstLaunch', 'false');
     // Every routed page that appears, in order.
     const seen: string[] = [];
@@ -34,7 +34,7 @@ test('the app starts at "/" whatever the address says, and reaches "/home"', asy
         if (!seen.includes(path)) seen.push(path);
       }
     }).observe(document, { subtree: true, childList: true });
-  });
+  }, demoToken);
   await page.goto('/store');
   await expect(page).toHaveTitle('Nimbrel');
   await expect(routedPage(page, '/home')).toBeVisible();

@@ -1,8 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { panelUrl, resetPanel, startSignedIn, startSignedOut } from './helpers';
+import { isWide, panelUrl, resetPanel, startSignedIn, startSignedOut } from './helpers';
 
 const demoEmail = 'demo@nimbrel.app';
-const isWide = (page: Page) => (page.viewportSize()?.width ?? 0) > 768;
 const connectButton = (page: Page) => page.locator('[data-connect-button]');
 const statusLine = (page: Page) =>
   page.getByRole('status').filter({ hasText: /^(Tap To Connect|Connecting|Connected)$/ });

@@ -1,8 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { panelUrl, resetPanel, startSignedIn, startSignedOut } from './helpers';
+import { demoToken, isWide, panelUrl, resetPanel, startSignedIn, startSignedOut } from './helpers';
 
 const api = `${panelUrl}/api/v1`;
-const auth = { Authorization: 'demo-e2e-token' };
+const auth = { Authorization: demoToken };
 
 interface PanelRequest {
   method: string;
@@ -20,10 +20,6 @@ async function panelUser(
 ): Promise<{ balance: number; commission_balance: number }> {
   const reply = await request.get(`${api}/user/info`, { headers: auth });
   return ((await reply.json()) as { data: { balance: number; commission_balance: number } }).data;
-}
-
-function isWide(page: Page): boolean {
-  return (page.viewportSize()?.width ?? 0) >= 768;
 }
 
 async function openMe(page: Page) {

@@ -1,7 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { resetPanel, startFresh, startSignedIn, startSignedOut } from './helpers';
+import { demoToken, panelUrl, resetPanel, startFresh, startSignedIn, startSignedOut } from './helpers';
 
-const panel = process.env.PANEL_URL ?? 'http://127.0.0.1:8787';
 const demoEmail = 'demo@nimbrel.app';
 const demoPassword = 'demo12345';
 
@@ -13,12 +12,12 @@ interface LoggedRequest {
 }
 
 async function fault(request: APIRequestContext, body: Record<string, unknown>) {
-  const reply = await request.post(`${panel}/__control/fault`, { data: body });
+  const reply = await request.post(`${panelUrl}/__control/fault`, { data: body });
   expect(reply.ok()).toBe(true);
 }
 
 async function requests(request: APIRequestContext): Promise<LoggedRequest[]> {
-  return (await (await request.get(`${panel}/__control/requests`)).json()) as LoggedRequest[];
+  return (await (await request.get(`${panelUrl}/__control/requests`)).json()) as LoggedRequest[];
 }
 
 function header(entry: LoggedRequest, name: string): string | undefined {
@@ -84,7 +83,7 @@ test('a signed-in start loads the user and goes to the home page', async ({ page
   for (const path of ['/api/v1/user/comm/config', '/api/v1/user/info', '/api/v1/user/getSubscribe']) {
     const entry = log.find((r) => r.path === path);
     expect(entry, path).toBeDefined();
-    expect(header(entry!, 'Authorization')).toBe('demo-e2e-token');
+    expect(header(entry!, 'Authorization')).toBe(demoToken);
   }
   if (info.project.name === 'wide') await expect(page.getByText(demoEmail).first()).toBeVisible();
 });
@@ -106,7 +105,7 @@ test('a start without a reachable panel shows the failure, and "Retry" recovers'
   const popup = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Customer Service' }).click();
   const chat = new URL((await popup).url());
-  expect(`${chat.origin}${chat.pathname}`).toBe(`${panel}/chat`);
+  expect(`${chat.origin}${chat.pathname}`).toBe(`${panelUrl}/chat`);
   expect([...chat.searchParams.keys()]).toEqual([
     'email',
     'Plan',
@@ -133,7 +132,7 @@ test('a failing user load shows its text, and "Retry" starts again from the firs
   });
   await startSignedIn(page);
   await expect(page.getByRole('alert')).toHaveText('Initialization failed: Configuration unavailable');
-  await request.post(`${panel}/__control/requests/clear`);
+  await request.post(`${panelUrl}/__control/requests/clear`);
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page).toHaveURL(/\/home$/);
   expect((await requests(request))[0].path).toBe('/bootstrap/1.json');
@@ -148,7 +147,7 @@ test('signing in stores the token and sends it on the following requests', async
   await expect(page).toHaveURL(wide ? /\/login$/ : /\/auth\/login$/);
   // The app shell keeps its side menu beside the wide page; the auth shell has none.
   await expect(page.getByRole('navigation')).toHaveCount(wide ? 1 : 0);
-  await request.post(`${panel}/__control/requests/clear`);
+  await request.post(`${panelUrl}/__control/requests/clear`);
 
   const form = signInForm(page);
   // The card beside the side menu is wide enough for the short link labels.

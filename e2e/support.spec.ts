@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { panelUrl, resetPanel, startSignedIn } from './helpers';
+import { isWide, panelUrl, resetPanel, startSignedIn } from './helpers';
 
 interface LoggedRequest {
   method: string;
@@ -138,7 +138,7 @@ for (const [locale, title, question] of [
 }
 
 test.describe('from the More page', () => {
-  test.skip(({ viewport }) => (viewport?.width ?? 0) < 768, 'the side menu exists only on wide windows');
+  test.skip(({ viewport }) => !isWide(viewport), 'the side menu exists only on wide windows');
 
   test('the customer-service chat carries the user summary', async ({ page }) => {
     await openMore(page);

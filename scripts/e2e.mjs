@@ -2,6 +2,7 @@
 import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { ensureChromium, missingChromiumMessage } from './chromium.mjs';
+import { demoBuildSettings } from './demoBuildSettings.mjs';
 import { freePort } from './ports.mjs';
 
 const chromium = ensureChromium();
@@ -58,15 +59,7 @@ const panelPort = await freePort();
 const appPort = await freePort();
 const panelOrigin = `http://127.0.0.1:${panelPort}`;
 const buildEnv = {
-  VITE_BOOTSTRAP_URLS: [1, 2, 3, 4].map((n) => `${panelOrigin}/bootstrap/${n}.json`).join(','),
-  VITE_DEFAULT_CHAT_URL: `${panelOrigin}/chat`,
-  VITE_OFFICIAL_CHANNEL_URL: `${panelOrigin}/channel`,
-  VITE_AVATAR_SERVICE_URL: `${panelOrigin}/avatar/`,
-  VITE_DEFAULT_AVATAR_URL: `${panelOrigin}/avatar/default.svg`,
-  VITE_HEADER_PICTURES: Array.from(
-    { length: 18 },
-    (_, i) => `${panelOrigin}/pictures/${i % 2 === 0 ? 'a' : 'b'}/${i}.svg`,
-  ).join(','),
+  ...demoBuildSettings(panelOrigin),
   VITE_E2E: '1',
   // Short enough that the start-up roads over a stalled panel end within a test.
   VITE_PANEL_TIMEOUT_MS: '5000',

@@ -1,23 +1,13 @@
 // `npm start`: the demo panel and the app's dev server, side by side.
 import { spawn } from 'node:child_process';
+import { demoBuildSettings } from './demoBuildSettings.mjs';
 
 const panelPort = Number(process.env.PANEL_PORT ?? 8787);
 const appPort = Number(process.env.APP_PORT ?? 5173);
 const panelOrigin = `http://127.0.0.1:${panelPort}`;
 const appOrigin = `http://127.0.0.1:${appPort}`;
 // Every build setting that points at the demo panel follows PANEL_PORT unless set by hand.
-const panelSettings = {
-  VITE_BOOTSTRAP_URLS: [1, 2, 3, 4].map((n) => `${panelOrigin}/bootstrap/${n}.json`).join(','),
-  VITE_DEFAULT_CHAT_URL: `${panelOrigin}/chat`,
-  VITE_OFFICIAL_CHANNEL_URL: `${panelOrigin}/channel`,
-  VITE_AVATAR_SERVICE_URL: `${panelOrigin}/avatar/`,
-  VITE_DEFAULT_AVATAR_URL: `${panelOrigin}/avatar/default.svg`,
-  VITE_HEADER_PICTURES: Array.from(
-    { length: 18 },
-    (_, i) => `${panelOrigin}/pictures/${i % 2 === 0 ? 'a' : 'b'}/${i}.svg`,
-  ).join(','),
-};
-const env = { ...panelSettings, ...process.env };
+const env = { ...demoBuildSettings(panelOrigin), ...process.env };
 
 const children = [
   spawn('npx', ['tsx', 'demo-panel/main.ts', '--port', String(panelPort)], {

@@ -1,33 +1,34 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
+import { languageTag } from './app/i18n';
 import { afterFrame, NavigationRoot } from './app/navigation';
 import { useLocaleState } from './app/providers';
 import { createAppTheme } from './app/theme';
 import { SnackBarHost } from './app/widgets/snackBar';
-import { vpnControllerProvider } from './connection/vpnControllerProvider';
+import { LongLivedProvider, type LongLivedHolders } from './LongLivedHolders';
 import { reportUnhandled } from './platform/errors';
 import { appRoutes, preloadScreens } from './routes';
 
-export const appTitle = 'Nimbrel';
+const appTitle = 'Nimbrel';
 
 /**
- * The root view: theme and language of the whole app around the navigation, which is made once
- * and keeps its pages and stacks through every language change.
+ * The root view: theme and language of the whole app and its long-lived holders around the
+ * navigation, which is made once and keeps its pages and stacks through every language change.
  */
-export function App() {
+export function App({ holders }: { holders: LongLivedHolders }) {
   const locale = useLocaleState().locale;
-  // The connection controller exists from the first frame and follows the core from then on.
-  useState(vpnControllerProvider);
   const theme = useMemo(() => createAppTheme(locale), [locale]);
   useEffect(() => afterFrame(() => reportUnhandled(preloadScreens())), []);
   useEffect(() => {
     document.title = appTitle;
-    document.documentElement.lang = locale === 'zhCn' ? 'zh-CN' : 'en';
+    document.documentElement.lang = languageTag(locale);
   }, [locale]);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <NavigationRoot routes={appRoutes} />
+      <LongLivedProvider holders={holders}>
+        <NavigationRoot routes={appRoutes} />
+      </LongLivedProvider>
       <SnackBarHost />
     </ThemeProvider>
   );

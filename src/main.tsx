@@ -3,8 +3,12 @@ import { createRoot } from 'react-dom/client';
 import { App } from './App';
 import { LocaleState, restoreLocale, TranslationProvider } from './app/i18n';
 import { LocalStorage } from './app/LocalStorage';
+import { panelServices } from './app/panelServices';
 import { AppProviders } from './app/providers';
 import { startPanel } from './app/startPanel';
+import { UserState } from './app/UserState';
+import { createVpnController } from './connection/createVpnController';
+import { longLivedHolders } from './LongLivedHolders';
 import { reportUnhandled } from './platform/errors';
 import { log } from './platform/log';
 import { settingsProblem } from './platform/settings';
@@ -45,11 +49,14 @@ async function main(): Promise<void> {
   // The language is chosen before the first frame; Chinese texts follow once their part loads.
   await restoreLocale(LocaleState.instance);
   startPanel();
+  // The holders live as long as the page; the controller follows the core from now on.
+  const userState = new UserState(panelServices());
+  const holders = longLivedHolders(userState, createVpnController(userState));
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <TranslationProvider>
-        <AppProviders>
-          <App />
+        <AppProviders holders={{ userState }}>
+          <App holders={holders} />
         </AppProviders>
       </TranslationProvider>
     </StrictMode>,

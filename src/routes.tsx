@@ -15,7 +15,7 @@ import { ScreenErrorBoundary } from './app/widgets/ScreenErrorBoundary';
 /** Forgets the screens whose fetch failed on screen, so that their next render fetches again. */
 const failedScreens = new Set<() => void>();
 
-export function retryFailedScreens(): void {
+function retryFailedScreens(): void {
   for (const forget of failedScreens) forget();
   failedScreens.clear();
 }
@@ -134,7 +134,7 @@ const TicketDetailScreen = lateScreen(() =>
 );
 
 /** Every routed page by its path: the root's, the auth shell's and the app shell's. */
-export const routeScreens: Readonly<Record<AppPath, ComponentType>> = {
+const routeScreens: Readonly<Record<AppPath, ComponentType>> = {
   '/': SplashScreen,
   '/onboarding': OnboardingScreen,
   '/auth/login': LoginScreen,
@@ -153,7 +153,7 @@ export const routeScreens: Readonly<Record<AppPath, ComponentType>> = {
 };
 
 /** Every page pushed by name. */
-export const pageScreens: PageComponents = {
+const pageScreens: PageComponents = {
   Orders: framed(OrdersScreen),
   CreateOrder: framed(CreateOrderScreen),
   PayOrder: framed(PayOrderScreen),

@@ -1,25 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../demo-panel/data';
-import { startDemoPanel, type DemoPanel } from '../../demo-panel/server';
+import { createPanelServices } from '../app/panelServices';
 import { UserState } from '../app/UserState';
-import { SingboxStatus } from '../connection/vpnControllerProvider';
-import { ApiClient, AuthService, GuestService, UserService } from '../panel';
+import { SingboxStatus } from '../connection/SingboxStatus';
+import { AuthService, type ApiClient } from '../panel';
 import { memoryBackend, openPreferenceStore, type PreferenceStore } from '../platform/preferences';
+import { demoPanelFixture } from '../testing/demoPanelFixture';
 import { SessionModule, SessionStoreError, type SessionConnection } from './session';
 
-let panel: DemoPanel;
+const panel = demoPanelFixture();
 let client: ApiClient;
 let steps: string[];
 
-beforeAll(async () => {
-  panel = await startDemoPanel({ port: 0, testMode: true });
-});
-afterAll(() => panel.close());
 beforeEach(async () => {
-  await fetch(`${panel.origin}/__control/reset`, { method: 'POST' });
-  client = ApiClient.create();
-  await client.configure({ url: `${panel.origin}/api/v1` }, '', 'en', undefined, '14', undefined);
+  client = await panel.client();
   steps = [];
 });
 
@@ -71,14 +66,11 @@ function sessionOver(store: PreferenceStore, connection: SessionConnection, user
 }
 
 function panelUserState(): UserState {
-  return new UserState({
-    guest: () => new GuestService(client.httpClient),
-    user: () => new UserService(client.httpClient),
-  });
+  return new UserState(createPanelServices(client.httpClient));
 }
 
 async function loggedPaths(): Promise<string[]> {
-  const log = (await (await fetch(`${panel.origin}/__control/requests`)).json()) as { path: string }[];
+  const log = await panel.control<{ path: string }[]>('requests');
   return log.map((r) => r.path.replace('/api/v1', ''));
 }
 

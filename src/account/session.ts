@@ -1,11 +1,11 @@
+import { createContext, useContext } from 'react';
 import { currentTexts } from '../app/i18n';
 import { LocalStorage } from '../app/LocalStorage';
 import { useNavigator, useStillShown } from '../app/navigation';
-import { useReadUserState } from '../app/providers';
 import type { UserState } from '../app/UserState';
 import { showSnackBar } from '../app/widgets/snackBar';
 import { useBusyAction } from '../app/widgets/useBusyAction';
-import { vpnControllerProvider, type SingboxStatus } from '../connection/vpnControllerProvider';
+import type { SingboxStatus } from '../connection/SingboxStatus';
 import { clearAuthorizationHeader, isSendableToken, setAuthorizationHeader } from '../panel';
 import { errorText, reportUnhandled } from '../platform/errors';
 import { log } from '../platform/log';
@@ -35,7 +35,7 @@ export class SessionStoreError extends Error {
 }
 
 /** The panel's token cannot be sent as a header: storing it would break every later start. */
-export class TokenNotSendableError extends Error {
+class TokenNotSendableError extends Error {
   constructor() {
     super(currentTexts().auth.tokenNotSendable);
     this.name = 'TokenNotSendableError';
@@ -117,7 +117,7 @@ export class SessionModule {
     } catch {
       return false;
     }
-    userState.markLoggedIn();
+    userState.setLoggedIn(true);
     return true;
   }
 
@@ -152,7 +152,7 @@ export class SessionModule {
     await userState.loadUserInfo();
     await userState.loadUserConfig();
     await userState.loadSubscription();
-    userState.markLoggedIn();
+    userState.setLoggedIn(true);
   }
 
   /** Undoes a started session whose loads failed; the connection was never started on it. */
@@ -177,27 +177,27 @@ export class SessionModule {
   }
 }
 
-const sessions = new WeakMap<UserState, SessionModule>();
-
-/** The session over a user state, the preference store, the shared client and the connection. */
-export function sessionOf(userState: UserState): SessionModule {
-  let session = sessions.get(userState);
-  if (!session) {
-    session = new SessionModule({
-      store: () => LocalStorage.instance,
-      userState,
-      connection: vpnControllerProvider,
-      setAuthorization: setAuthorizationHeader,
-      clearAuthorization: clearAuthorizationHeader,
-    });
-    sessions.set(userState, session);
-  }
-  return session;
+/** The app's session over its user state, the preference store, the shared client and the connection. */
+export function sessionOver(userState: UserState, connection: SessionConnection): SessionModule {
+  return new SessionModule({
+    store: () => LocalStorage.instance,
+    userState,
+    connection: () => connection,
+    setAuthorization: setAuthorizationHeader,
+    clearAuthorization: clearAuthorizationHeader,
+  });
 }
 
-/** The session of the user state the screen is shown with. */
+const SessionContext = createContext<SessionModule | undefined>(undefined);
+
+/** Gives the screens the session made once at start-up (tests pass their own). */
+export const SessionProvider = SessionContext.Provider;
+
+/** The session of the app the screen is shown in. */
 export function useSession(): SessionModule {
-  return sessionOf(useReadUserState());
+  const session = useContext(SessionContext);
+  if (!session) throw new Error('useSession must be used inside <SessionProvider>');
+  return session;
 }
 
 /**

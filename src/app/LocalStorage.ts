@@ -11,7 +11,7 @@ type ValueOf<K extends Kind> = K extends 'bool' ? boolean : K extends 'text' ? s
 const notInitialized = 'LocalStorage not initialized. Call LocalStorage.initSharedPreferences() first.';
 
 /** Every preference key of the system and the kind of value it holds. */
-export const preferenceKinds: Readonly<Record<string, PreferenceKind>> = {
+const preferenceKinds: Readonly<Record<string, PreferenceKind>> = {
   token: 'text',
   isFirstLaunch: 'bool',
   isGlobalMode: 'bool',

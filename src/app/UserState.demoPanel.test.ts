@@ -1,50 +1,28 @@
 // @vitest-environment node
 import { isAxiosError } from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoPanel, type DemoPanel } from '../../demo-panel/server';
-import { ApiClient, GuestService, UserService } from '../panel';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ApiClient } from '../panel';
 import { PanelError } from '../panel/PanelError';
 import { errorText } from '../platform/errors';
 import { setLogSink } from '../platform/log';
+import { demoPanelFixture } from '../testing/demoPanelFixture';
+import { createPanelServices } from './panelServices';
 import { UserState } from './UserState';
 
-let panel: DemoPanel;
+const panel = demoPanelFixture();
 let client: ApiClient;
 let lines: string[];
 let restoreSink: (line: string) => void;
 
-const control = (path: string, body: unknown) =>
-  fetch(`${panel.origin}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-
 /** A user state whose loaders talk to the demo panel through a client of their own. */
 function panelUserState(): UserState {
-  return new UserState({
-    guest: () => new GuestService(client.httpClient),
-    user: () => new UserService(client.httpClient),
-  });
+  return new UserState(createPanelServices(client.httpClient));
 }
 
-beforeAll(async () => {
-  panel = await startDemoPanel({ port: 0, testMode: true });
-});
-afterAll(() => panel.close());
 beforeEach(async () => {
-  await control('reset', {});
   lines = [];
   restoreSink = setLogSink((line) => lines.push(line));
-  client = ApiClient.create();
-  await client.configure(
-    { url: `${panel.origin}/api/v1` },
-    'demo-e2e-token',
-    'en',
-    undefined,
-    '14',
-    undefined,
-  );
+  client = await panel.client('demo-e2e-token');
 });
 afterEach(() => setLogSink(restoreSink));
 
@@ -110,7 +88,7 @@ describe('the loaders against the demo panel', () => {
       const state = panelUserState();
       await state[l.loader]();
       const before = l.read(state);
-      await control('fault', { path: l.path, kind: '500', times: 1 });
+      await panel.control('fault', { path: l.path, kind: '500', times: 1 });
       const outcome = await state[l.loader]().then(
         () => 'completed',
         (error: unknown) => error,
@@ -130,7 +108,7 @@ describe('the loaders against the demo panel', () => {
   );
 
   it('passes a reply that does not fit its record on as the type error', async () => {
-    await control('fault', {
+    await panel.control('fault', {
       path: '/api/v1/user/info',
       kind: 'json',
       body: { status: 'success', message: 'ok', data: { email: 'demo@nimbrel.app' } },

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient, configureApiClient, defaultHeaders } from '../panel';
+import type { Subscription } from '../panel/models';
 import { setLogSink } from '../platform/log';
-import { UserState, type UserStateServices } from './UserState';
+import { fakeServices } from '../testing/fakeServices';
+import type { PanelServices } from './panelServices';
+import { bytesPerGigabyte as GB, UserState } from './UserState';
 
 type Field = 'siteConfig' | 'userConfig' | 'userInfo' | 'subscription' | 'stats' | 'versions';
 type Loader =
@@ -29,18 +32,18 @@ const records = {
 };
 
 /** Services whose every call answers with `records`, or fails with `failure` when one is given. */
-function fakeServices(failure?: unknown): UserStateServices {
+function recordServices(failure?: unknown): PanelServices {
   const reply = <T>(data: T) => (failure === undefined ? Promise.resolve({ data }) : Promise.reject(failure));
-  return {
-    guest: () => ({ fetchSiteConfig: () => reply(records.siteConfig as never) }),
-    user: () => ({
+  return fakeServices({
+    guest: { fetchSiteConfig: () => reply(records.siteConfig as never) },
+    user: {
       fetchUserConfig: () => reply(records.userConfig as never),
       fetchUserInfo: () => reply(records.userInfo as never),
       fetchSubscription: () => reply(records.subscription as never),
       fetchStat: () => reply(records.stats),
       fetchVersions: () => reply(records.versions as never),
-    }),
-  };
+    },
+  });
 }
 
 const table: {
@@ -104,7 +107,7 @@ describe('the loaders', () => {
   it.each(table)(
     '$loader stores its record and logs one line',
     async ({ loader, field, notifies, success }) => {
-      const state = new UserState(fakeServices());
+      const state = new UserState(recordServices());
       let notified = 0;
       state.addListener(() => notified++);
       await state[loader]();
@@ -116,7 +119,7 @@ describe('the loaders', () => {
   );
 
   it.each(table)('$loader keeps its field on failure', async ({ loader, field, failure, swallows }) => {
-    const state = new UserState(fakeServices(new Error('Server Error, Please Try Again Later')));
+    const state = new UserState(recordServices(new Error('Server Error, Please Try Again Later')));
     const previous = field === 'stats' ? [9] : { before: true };
     (state as unknown as Record<Field, unknown>)[field] = previous;
     let notified = 0;
@@ -131,12 +134,12 @@ describe('the loaders', () => {
 
   it('passes a type error of a record on unchanged', async () => {
     const typeError = new TypeError('"email" must be a text');
-    const state = new UserState(fakeServices(typeError));
+    const state = new UserState(recordServices(typeError));
     await expect(state.loadUserInfo()).rejects.toBe(typeError);
   });
 
   it('never logs the uuid, a token or the subscription address', async () => {
-    const state = new UserState(fakeServices());
+    const state = new UserState(recordServices());
     for (const { loader } of table) await state[loader]();
     const all = lines.join('\n');
     expect(all).toContain('demo@nimbrel.app');
@@ -144,11 +147,11 @@ describe('the loaders', () => {
   });
 });
 
-describe('markLoggedIn', () => {
+describe('setLoggedIn', () => {
   it('sets the flag once and leaves a set flag alone', () => {
-    const state = new UserState(fakeServices());
-    state.markLoggedIn();
-    state.markLoggedIn();
+    const state = new UserState(recordServices());
+    state.setLoggedIn(true);
+    state.setLoggedIn(true);
     expect(state.loggedIn).toBe(true);
   });
 });
@@ -161,7 +164,7 @@ describe('configureApi', () => {
   };
 
   it('configures the shared client and keeps the links of the document', async () => {
-    const state = new UserState(fakeServices(), setup);
+    const state = new UserState(recordServices(), setup);
     let notified = 0;
     state.addListener(() => notified++);
     await state.configureApi(
@@ -184,7 +187,7 @@ describe('configureApi', () => {
   });
 
   it('fails on a bad link and keeps the links read before it', async () => {
-    const state = new UserState(fakeServices(), setup);
+    const state = new UserState(recordServices(), setup);
     await expect(
       state.configureApi(
         { url: 'http://127.0.0.1:9/api/v1', chatUrl: 'https://chat.example/', owUrl: 5 },
@@ -199,9 +202,45 @@ describe('configureApi', () => {
   });
 
   it('empties the chat address when the document names none', async () => {
-    const state = new UserState(fakeServices(), setup);
+    const state = new UserState(recordServices(), setup);
     expect(state.chatUrl).not.toBe('');
     await state.configureApi({ url: '' }, '', 'en');
     expect(state.chatUrl).toBe('');
+  });
+});
+
+function summaryOf(traffic?: { quota: number; up: number; down: number }) {
+  const state = new UserState();
+  if (traffic) {
+    state.subscription = { transferEnable: traffic.quota, u: traffic.up, d: traffic.down } as Subscription;
+  }
+  return state.trafficSummary;
+}
+
+describe('UserState.trafficSummary', () => {
+  it.each([
+    ['no subscription', undefined, [0, 0, 0, 0, 0, 0]],
+    ['10 GB with 1 GB up and 2 GB down', { quota: 10 * GB, up: GB, down: 2 * GB }, [10, 1, 2, 3, 7, 30]],
+    ['usage above the quota', { quota: GB, up: GB, down: GB / 2 }, [1, 1, 0.5, 1.5, -0.5, 150]],
+    // 0.125 GB is a tie at two decimals: it rounds away from zero, both ways.
+    ['a tie at two decimals', { quota: 0, up: GB / 8, down: 0 }, [0, 0.13, 0, 0.13, -0.13, 0]],
+    // The used sum is rounded from the exact values, not from the two rounded halves.
+    [
+      'sums rounded once',
+      { quota: GB, up: Math.round(0.004 * GB), down: Math.round(0.004 * GB) },
+      [1, 0, 0, 0.01, 0.99, 0.8],
+    ],
+  ])('%s', (_, traffic, expected) => {
+    const s = summaryOf(traffic);
+    const values = [s.totalFlow, s.usedUploadFlow, s.usedDownFlow, s.usedFlow, s.remainFlow, s.usedPercent];
+    values.forEach((value, i) => expect(value).toBeCloseTo(expected[i], 6));
+    expect(Object.keys(s)).toEqual([
+      'totalFlow',
+      'usedUploadFlow',
+      'usedDownFlow',
+      'usedFlow',
+      'remainFlow',
+      'usedPercent',
+    ]);
   });
 });

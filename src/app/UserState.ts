@@ -1,10 +1,11 @@
-import { configureApiClient, GuestService, UserService } from '../panel';
+import { configureApiClient } from '../panel';
 import type { SiteConfig, Subscription, UserConfig, UserInfo, VersionInfo } from '../panel/models';
 import { readOsVersion, readPackageInfo, type PackageInfo } from '../platform/device';
 import { errorText } from '../platform/errors';
 import { log } from '../platform/log';
 import { settings } from '../platform/settings';
 import { ChangeNotifier } from './ChangeNotifier';
+import { panelServices, type PanelServices } from './panelServices';
 
 // The update checker still reads the package information through the user state's module.
 export { readPackageInfo, type PackageInfo };
@@ -21,7 +22,7 @@ export interface TrafficSummary {
 const GB = 1024 * 1024 * 1024;
 
 /** x limited to two decimals, rounded from its exact value as a two-decimal text form would be. */
-export function twoDecimals(x: number): number {
+function twoDecimals(x: number): number {
   return Number(x.toFixed(2));
 }
 
@@ -38,33 +39,11 @@ const platformSetup: ApiSetup = {
   configureClient: configureApiClient,
 };
 
-/** A panel reply as the loaders read it: only its record. */
-interface Reply<T> {
-  data: T;
-}
-
-/** The panel calls the loaders make; each loader asks for a fresh service. */
-export interface UserStateServices {
-  guest(): { fetchSiteConfig(): Promise<Reply<SiteConfig>> };
-  user(): {
-    fetchUserConfig(): Promise<Reply<UserConfig>>;
-    fetchUserInfo(): Promise<Reply<UserInfo>>;
-    fetchSubscription(): Promise<Reply<Subscription>>;
-    fetchStat(): Promise<Reply<number[]>>;
-    fetchVersions(): Promise<Reply<VersionInfo[]>>;
-  };
-}
-
-const panelServices: UserStateServices = {
-  guest: () => new GuestService(),
-  user: () => new UserService(),
-};
-
 // Keys whose values identify the user or grant access: never written to the log.
 const secretKeys = new Set(['uuid', 'token', 'authData', 'auth_data', 'subscribeUrl', 'subscribe_url']);
 
 /** A record's text form for the log, with identifying and access values masked. */
-export function redactedText(record: unknown): string {
+function redactedText(record: unknown): string {
   return (
     JSON.stringify(record, (key, value: unknown) => (secretKeys.has(key) ? '***' : value)) ?? String(record)
   );
@@ -73,7 +52,7 @@ export function redactedText(record: unknown): string {
 /** The signed-in user and what the panel said about them; screens watch it. */
 export class UserState extends ChangeNotifier {
   constructor(
-    private readonly services: UserStateServices = panelServices,
+    private readonly services: PanelServices = panelServices(),
     private readonly apiSetup: ApiSetup = platformSetup,
   ) {
     super();
@@ -104,11 +83,6 @@ export class UserState extends ChangeNotifier {
   stats: number[] = [];
   versions: VersionInfo[] | undefined;
 
-  toggleLoggedIn(): void {
-    this.loggedIn = !this.loggedIn;
-    this.notifyListeners();
-  }
-
   toggleBottomBar(): void {
     this.bottomBarVisible = !this.bottomBarVisible;
     this.notifyListeners();
@@ -119,9 +93,14 @@ export class UserState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Sets the signed-in flag to a value, never flipping it (an ended session ends signed out). */
+  /**
+   * Sets the signed-in flag, notifying only when it changes: a second sign-in leaves a set flag
+   * alone and an ended session ends signed out.
+   */
   setLoggedIn(value: boolean): void {
-    if (this.loggedIn !== value) this.toggleLoggedIn();
+    if (this.loggedIn === value) return;
+    this.loggedIn = value;
+    this.notifyListeners();
   }
 
   /** Forgets the signed-in user's data; the listeners hear of it with the flag's change. */
@@ -132,14 +111,9 @@ export class UserState extends ChangeNotifier {
     this.stats = [];
   }
 
-  /** Sets the signed-in flag unless it is set already (sign-in, registration, start-up). */
-  markLoggedIn(): void {
-    if (!this.loggedIn) this.toggleLoggedIn();
-  }
-
   async loadSiteConfig(): Promise<void> {
     try {
-      this.siteConfig = (await this.services.guest().fetchSiteConfig()).data;
+      this.siteConfig = (await this.services.guest.fetchSiteConfig()).data;
     } catch (error) {
       log(`初始化站点配置信息时发生错误: ${errorText(error)}`);
       throw error;
@@ -151,7 +125,7 @@ export class UserState extends ChangeNotifier {
   /** Stores without a notification: a neighbouring loader or toggle of every flow notifies. */
   async loadUserConfig(): Promise<void> {
     try {
-      this.userConfig = (await this.services.user().fetchUserConfig()).data;
+      this.userConfig = (await this.services.user.fetchUserConfig()).data;
     } catch (error) {
       log(`初始化用户配置时发生错误: ${errorText(error)}`);
       throw error;
@@ -161,7 +135,7 @@ export class UserState extends ChangeNotifier {
 
   async loadUserInfo(): Promise<void> {
     try {
-      this.userInfo = (await this.services.user().fetchUserInfo()).data;
+      this.userInfo = (await this.services.user.fetchUserInfo()).data;
     } catch (error) {
       log(`初始化用户信息时发生错误: ${errorText(error)}`);
       throw error;
@@ -172,7 +146,7 @@ export class UserState extends ChangeNotifier {
 
   async loadSubscription(): Promise<void> {
     try {
-      this.subscription = (await this.services.user().fetchSubscription()).data;
+      this.subscription = (await this.services.user.fetchSubscription()).data;
     } catch (error) {
       log(`获取订阅信息时发生错误: ${errorText(error)}`);
       throw error;
@@ -182,7 +156,7 @@ export class UserState extends ChangeNotifier {
 
   async loadStats(): Promise<void> {
     try {
-      this.stats = (await this.services.user().fetchStat()).data;
+      this.stats = (await this.services.user.fetchStat()).data;
     } catch (error) {
       log(`获取统计信息时发生错误: ${errorText(error)}`);
       throw error;
@@ -194,7 +168,7 @@ export class UserState extends ChangeNotifier {
   /** The one loader whose failure is swallowed: the release list is optional. */
   async loadVersions(): Promise<void> {
     try {
-      this.versions = (await this.services.user().fetchVersions()).data;
+      this.versions = (await this.services.user.fetchVersions()).data;
     } catch (error) {
       log(`获取版本信息时发生错误: ${errorText(error)}`);
       return;

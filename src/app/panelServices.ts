@@ -1,3 +1,4 @@
+import type { AxiosInstance } from 'axios';
 import {
   AuthService,
   GuestService,
@@ -22,7 +23,7 @@ type Calls<S> = {
 };
 
 export type AuthCalls = Calls<AuthService>;
-export type GuestCalls = Calls<GuestService>;
+type GuestCalls = Calls<GuestService>;
 export type InviteCalls = Calls<InviteService>;
 export type OrderCalls = Calls<OrderService>;
 export type PlanCalls = Calls<PlanService>;
@@ -40,18 +41,23 @@ export interface PanelServices {
   user: UserCalls;
 }
 
+/** The services over one HTTP client (by default the one of the process). */
+export function createPanelServices(http?: AxiosInstance): PanelServices {
+  return {
+    auth: new AuthService(http),
+    guest: new GuestService(http),
+    invite: new InviteService(http),
+    orders: new OrderService(http),
+    plans: new PlanService(http),
+    tickets: new TicketService(http),
+    user: new UserService(http),
+  };
+}
+
 let shared: PanelServices | undefined;
 
 /** The services over the one HTTP client of the process, made at their first use. */
 export function panelServices(): PanelServices {
-  shared ??= {
-    auth: new AuthService(),
-    guest: new GuestService(),
-    invite: new InviteService(),
-    orders: new OrderService(),
-    plans: new PlanService(),
-    tickets: new TicketService(),
-    user: new UserService(),
-  };
+  shared ??= createPanelServices();
   return shared;
 }

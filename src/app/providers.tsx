@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { LocaleState } from './i18n/LocaleState';
 import { panelServices, type PanelServices } from './panelServices';
-import { UserState } from './UserState';
+import type { UserState } from './UserState';
 import { useWatch } from './useWatch';
 
 interface AppHolders {
@@ -10,22 +10,20 @@ interface AppHolders {
   services: PanelServices;
 }
 
-let userStateInstance: UserState | undefined;
-
-/** The one `UserState` of the process, created at its first read. */
-export function userStateProvider(): UserState {
-  userStateInstance ??= new UserState();
-  return userStateInstance;
-}
-
 const HoldersContext = createContext<AppHolders | undefined>(undefined);
 
-/** The app-wide provider container; tests pass their own holders. */
-export function AppProviders({ children, holders }: { children: ReactNode; holders?: Partial<AppHolders> }) {
+/** The app-wide provider container; the user state is made once at start-up, tests pass their own. */
+export function AppProviders({
+  children,
+  holders,
+}: {
+  children: ReactNode;
+  holders: Pick<AppHolders, 'userState'> & Partial<AppHolders>;
+}) {
   const value: AppHolders = {
-    userState: holders?.userState ?? userStateProvider(),
-    localeState: holders?.localeState ?? LocaleState.instance,
-    services: holders?.services ?? panelServices(),
+    userState: holders.userState,
+    localeState: holders.localeState ?? LocaleState.instance,
+    services: holders.services ?? panelServices(),
   };
   return <HoldersContext.Provider value={value}>{children}</HoldersContext.Provider>;
 }

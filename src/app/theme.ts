@@ -9,7 +9,7 @@ import { createTheme, type Theme } from '@mui/material';
 import { enUS, zhCN } from '@mui/material/locale';
 import type { AppLocale } from './i18n';
 
-export const seedColor = '#2196F3';
+const seedColor = '#2196F3';
 
 /**
  * The font family first, then its fallbacks, in this order ("Robot" as written); where none of
@@ -62,11 +62,11 @@ const roleNames = [
   'scrim',
 ] as const;
 
-export type ColorRole = (typeof roleNames)[number];
+type ColorRole = (typeof roleNames)[number];
 export type ColorScheme = Record<ColorRole, string>;
 
 /** The Material 3 light scheme generated from the seed, every role as "#rrggbb". */
-export function colorSchemeFromSeed(seed: string = seedColor): ColorScheme {
+function colorSchemeFromSeed(seed: string = seedColor): ColorScheme {
   const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(seed)), false, 0, '2021');
   const roles = {} as ColorScheme;
   for (const name of roleNames) roles[name] = hexFromArgb(MaterialDynamicColors[name].getArgb(scheme));

@@ -1,5 +1,5 @@
 /** An amount in currency units with exactly two decimals; never "-0.00". */
-export function amountText(units: number): string {
+function amountText(units: number): string {
   const text = units.toFixed(2);
   return text === '-0.00' ? '0.00' : text;
 }

@@ -6,7 +6,7 @@ let labels: ReadonlyMap<string, string> | undefined;
  * Order status ("0"…"4") → label. Built at its first use in the language current then and kept
  * for the process.
  */
-export function orderStatusLabels(): ReadonlyMap<string, string> {
+function orderStatusLabels(): ReadonlyMap<string, string> {
   if (!labels) {
     const t = currentTexts().order.orderStatusText;
     labels = new Map([

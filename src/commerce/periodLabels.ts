@@ -13,9 +13,9 @@ export const periodKeys = [
   'reset_price',
 ] as const;
 
-export type PeriodKey = (typeof periodKeys)[number];
+type PeriodKey = (typeof periodKeys)[number];
 
-export function isPeriodKey(key: string): key is PeriodKey {
+function isPeriodKey(key: string): key is PeriodKey {
   return (periodKeys as readonly string[]).includes(key);
 }
 
@@ -25,7 +25,7 @@ let labels: ReadonlyMap<string, string> | undefined;
  * Period key → label. Built at its first use in the language current then and kept for the
  * process, so the labels do not follow a later language switch.
  */
-export function periodLabels(): ReadonlyMap<string, string> {
+function periodLabels(): ReadonlyMap<string, string> {
   if (!labels) {
     const texts = currentTexts().order.periodText;
     labels = new Map(periodKeys.map((key) => [key, texts[key]]));

@@ -1,11 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { alertsChannel, groupsChannel, statusChannel } from '../platform/host/channels';
+import { flushPromises } from '../testing/flushPromises';
 import { ChannelSingboxService } from './ChannelSingboxService';
 import type { SingboxOutboundGroup } from './outboundGroups';
 import { SingboxAlert, SingboxStatus } from './SingboxStatus';
 import { FakeHost } from './testing/FakeHost';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function initialised() {
   const host = new FakeHost();
@@ -13,7 +12,7 @@ async function initialised() {
   const service = new ChannelSingboxService(host, (error) => reported.push(error));
   let ready = false;
   const init = service.init().then(() => (ready = true));
-  await flush();
+  await flushPromises();
   return { host, service, reported, init, isReady: () => ready };
 }
 
@@ -101,7 +100,7 @@ describe('ChannelSingboxService groups', () => {
     const service = new ChannelSingboxService(host, (e) => reported.push(e));
     const lists: SingboxOutboundGroup[][] = [];
     const subscription = service.watchOutboundGroups().subscribe((l) => lists.push(l));
-    await flush();
+    await flushPromises();
     expect(host.listenerCount(groupsChannel)).toBe(1);
 
     host.emit(groupsChannel, '[{"tag":"a","items":[{"tag":"x"}]}]');
@@ -111,7 +110,7 @@ describe('ChannelSingboxService groups', () => {
     expect(lists[0][0].items[0].urlTestDelay).toBe(9);
 
     subscription.unsubscribe();
-    await flush();
+    await flushPromises();
     expect(host.listenerCount(groupsChannel)).toBe(0);
   });
 
@@ -119,7 +118,7 @@ describe('ChannelSingboxService groups', () => {
     const host = new FakeHost();
     const service = new ChannelSingboxService(host, vi.fn());
     service.watchOutboundGroups().subscribe().unsubscribe();
-    await flush();
+    await flushPromises();
     expect(host.listenerCount(groupsChannel)).toBe(0);
   });
 });

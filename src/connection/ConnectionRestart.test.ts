@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { flushPromises } from '../testing/flushPromises';
 import { ConnectionRestart, type RestartableConnection } from './ConnectionRestart';
 import { SingboxStatus } from './SingboxStatus';
 
@@ -38,7 +39,7 @@ describe('ConnectionRestart', () => {
   it('stops, waits for the stop, pauses 500 ms, starts and waits for the start; a second restart meanwhile is ignored', async () => {
     const { restart, steps, flags, releaseSleep } = fixture(SingboxStatus.started());
     const first = restart.restart();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flushPromises();
     expect(restart.restarting).toBe(true);
     await restart.restart();
     releaseSleep();

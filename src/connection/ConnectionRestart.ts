@@ -1,7 +1,8 @@
 import { ChangeNotifier } from '../app/ChangeNotifier';
 import { errorText } from '../platform/errors';
 import { log } from '../platform/log';
-import { SingboxStatus, vpnControllerProvider, waitForVpnStatus } from './vpnControllerProvider';
+import { SingboxStatus } from './SingboxStatus';
+import { waitForVpnStatus } from './waitForVpnStatus';
 
 /** What a restart needs of the connection. */
 export interface RestartableConnection {
@@ -63,15 +64,12 @@ export class ConnectionRestart extends ChangeNotifier {
   }
 }
 
-let shared: ConnectionRestart | undefined;
-
 /** The app's one restart, over the app's connection controller. */
-export function connectionRestart(): ConnectionRestart {
-  shared ??= new ConnectionRestart({
-    connection: vpnControllerProvider,
+export function connectionRestartOver(connection: RestartableConnection): ConnectionRestart {
+  return new ConnectionRestart({
+    connection: () => connection,
     waitFor: waitForVpnStatus,
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     log,
   });
-  return shared;
 }

@@ -24,7 +24,7 @@ export class SingboxAlert {
 }
 
 /** The member whose name matches the host's alert text, ignoring case; none when no member does. */
-export function findSingboxAlert(text: string): SingboxAlert | undefined {
+function findSingboxAlert(text: string): SingboxAlert | undefined {
   const wanted = text.toLowerCase();
   return SingboxAlert.values.find((alert) => alert.name.toLowerCase() === wanted);
 }

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '../testing/deferred';
 import type { NodeConfig } from './nodeConfig/patchNodeConfig';
 import { SingboxOutboundGroup, SingboxOutboundGroupItem } from './outboundGroups';
 import { ProxyType } from './ProxyType';
 import { SingboxAlert, SingboxStatus } from './SingboxStatus';
-import { deferred, FakeSingboxService } from './testing/FakeSingboxService';
+import { FakeSingboxService } from './testing/FakeSingboxService';
 import { VpnController, type ConnectionTexts } from './VpnController';
 import { waitForVpnStatus } from './waitForVpnStatus';
 

@@ -18,7 +18,7 @@ export interface ConnectionTexts {
 }
 
 /** Where the failure dialog is shown: the root navigator. */
-export interface ErrorDialogHost {
+interface ErrorDialogHost {
   /** False while no root navigator is mounted. */
   readonly available: boolean;
   /** Shows a dialog with one "Confirm"; resolves once it is closed, however that happened. */

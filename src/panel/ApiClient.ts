@@ -27,7 +27,7 @@ export function userAgentText(packageInfo: PackageVersion | null | undefined, os
 }
 
 /** A bad bootstrap document; the text reaches the splash screen's error view. */
-export class BootstrapDocumentError extends TypeError {
+class BootstrapDocumentError extends TypeError {
   constructor(message: string) {
     super(message);
     this.name = 'TypeError';

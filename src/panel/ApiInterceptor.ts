@@ -44,7 +44,7 @@ const passwordFields = new Set(['password', 'old_password', 'new_password', 'ema
 const passwordMask = '******';
 
 /** A request body's text form for the log, password and e-mail code values masked. */
-export function bodyLogText(data: unknown): string {
+function bodyLogText(data: unknown): string {
   if (data instanceof URLSearchParams) {
     const pairs = [...data].map(
       ([key, value]) => `${key}: ${passwordFields.has(key) ? passwordMask : value}`,
@@ -129,7 +129,7 @@ function refusesToken(status: number, error: unknown): boolean {
 }
 
 /** The end-of-frame step of the expired-login handling. */
-export function redirectToLogin(message: string, current: InterceptorHooks = hooks): void {
+function redirectToLogin(message: string, current: InterceptorHooks = hooks): void {
   if (!current.rootShown()) return;
   current.goToLogin();
   current.showError(message === '' ? panelTexts().loginExpired : message, { durationMs: 3000 });

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { isAxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoPanel, type DemoPanel } from '../../demo-panel/server';
 import { errorText } from '../platform/errors';
 import { setLogSink } from '../platform/log';
+import { demoPanelFixture } from '../testing/demoPanelFixture';
 import { ApiClient } from './ApiClient';
 import { setInterceptorHooks } from './ApiInterceptor';
 import { AuthService } from './AuthService';
@@ -25,31 +25,20 @@ interface LoggedRequest {
   body: string;
 }
 
-let panel: DemoPanel;
+const panel = demoPanelFixture();
+const control = panel.control;
 let client: ApiClient;
 let restoreSink: (line: string) => void;
 
-const control = (path: string, body?: unknown) =>
-  fetch(`${panel.origin}/__control/${path}`, {
-    method: body === undefined && (path === 'requests' || path === 'in-flight') ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+const requestLog = () => control<LoggedRequest[]>('requests');
 
-async function requestLog(): Promise<LoggedRequest[]> {
-  return (await (await control('requests')).json()) as LoggedRequest[];
-}
-
-beforeAll(async () => {
+beforeAll(() => {
   restoreSink = setLogSink(() => undefined);
-  panel = await startDemoPanel({ port: 0, testMode: true });
 });
-afterAll(async () => {
+afterAll(() => {
   setLogSink(restoreSink);
-  await panel.close();
 });
 beforeEach(async () => {
-  await control('reset', {});
   // As on a device, where the native HTTP stack sends "User-Agent".
   client = ApiClient.create({ sendUserAgent: true });
   const doc = await fetchBootstrapConfig({
@@ -152,7 +141,7 @@ describe('a stalled panel', () => {
   afterEach(() => setPanelTextsOf('en'));
 
   const inFlight = async (path: string): Promise<number> =>
-    ((await (await control('in-flight')).json()) as { open: Record<string, number> }).open[path] ?? 0;
+    (await control<{ open: Record<string, number> }>('in-flight')).open[path] ?? 0;
 
   it.each([
     ['en' as const, 'Server Error, Please Try Again Later'],

@@ -28,7 +28,7 @@ export interface BootstrapOptions {
 class DocumentFormatError extends Error {}
 
 /** The limit around a request ran out before the client finished. */
-export class RequestDeadlineError extends Error {
+class RequestDeadlineError extends Error {
   constructor(readonly limitMs: number) {
     super(`no reply within ${limitMs} ms`);
     this.name = 'TimeoutError';

@@ -155,7 +155,7 @@ export async function openPreferenceStore(
   return new MemoryBackedStore(values, backend);
 }
 
-export const capacitorBackend: PreferenceBackend = {
+const capacitorBackend: PreferenceBackend = {
   keys: async () => (await Preferences.keys()).keys,
   get: async (key) => (await Preferences.get({ key })).value,
   set: (key, value) => Preferences.set({ key, value }),

@@ -24,7 +24,7 @@ function milliseconds(value: string | undefined, fallback: number): number {
   return Number.isInteger(ms) && ms > 0 ? ms : Number.NaN;
 }
 
-export const demoPanelOrigin = 'http://127.0.0.1:8787';
+const demoPanelOrigin = 'http://127.0.0.1:8787';
 
 const env = import.meta.env;
 

@@ -5,7 +5,7 @@ import { BusyButton } from '../../app/widgets/BusyButton';
 import { useElementSize } from '../../app/widgets/useElementSize';
 import { AppLogo } from '../AppLogo';
 
-export interface AuthLink {
+interface AuthLink {
   /** Label on a wide layout (side by side). */
   shortLabel: string;
   /** Label on a narrow layout (one above the other). */

@@ -3,7 +3,7 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import { InputAdornment, TextField, type SvgIconProps, type SxProps, type Theme } from '@mui/material';
 import type { ComponentType, ReactNode, Ref, RefObject } from 'react';
 import { useTexts } from '../../app/i18n';
-import { focusOnEnter } from './nextField';
+import { focusOnEnter } from './focusOnEnter';
 
 export interface AuthTextFieldProps {
   label: string;

@@ -1,16 +1,16 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../app/LocalStorage';
 import { namedPage, useNavigator } from '../../app/navigation';
 import type { UserCalls } from '../../app/panelServices';
-import { renderScreen, signedInUser } from '../../app/testing/renderScreen';
 import { snackBarQueue } from '../../app/widgets/snackBar';
+import { SingboxStatus } from '../../connection/SingboxStatus';
 import { controllerOverFake } from '../../connection/testing/controllerOverFake';
 import { FakeSingboxService } from '../../connection/testing/FakeSingboxService';
-import { SingboxStatus, setVpnControllerForTests } from '../../connection/vpnControllerProvider';
 import { PanelError } from '../../panel/PanelError';
-import { memoryBackend } from '../../platform/preferences';
+import { renderScreen, signedInUser } from '../../testing/renderScreen';
+import { resetStore } from '../../testing/resetStore';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 
 type Change = UserCalls['changePassword'];
@@ -21,16 +21,13 @@ function Opener() {
 }
 
 async function openPage(changePassword: Change) {
-  LocalStorage.resetForTests();
-  await LocalStorage.initSharedPreferences(
-    memoryBackend({ token: 'old-token', email: 'demo@nimbrel.app', isLogin: true }),
-  );
+  await resetStore({ token: 'old-token', email: 'demo@nimbrel.app', isLogin: true });
   const core = new FakeSingboxService();
-  setVpnControllerForTests(await controllerOverFake(core));
   const userState = signedInUser();
   userState.setLoggedIn(true);
   renderScreen(<Opener />, {
     userState,
+    controller: await controllerOverFake(core),
     services: { user: { changePassword } },
     pages: { ChangePassword: ChangePasswordScreen },
   });
@@ -43,8 +40,6 @@ async function openPage(changePassword: Change) {
 }
 
 describe('ChangePasswordScreen', () => {
-  afterEach(() => setVpnControllerForTests(undefined));
-
   it('checks a field as soon as it is touched, and its clear button empties it', async () => {
     const { user } = await openPage(vi.fn<Change>());
     const confirm = screen.getByLabelText('Confirm New Password');

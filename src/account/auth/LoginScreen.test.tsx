@@ -4,37 +4,34 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../app/LocalStorage';
 import { router } from '../../app/navigation';
 import type { AuthCalls } from '../../app/panelServices';
-import { renderScreen } from '../../app/testing/renderScreen';
-import { UserState, type UserStateServices } from '../../app/UserState';
+import { UserState } from '../../app/UserState';
 import { snackBarQueue } from '../../app/widgets/snackBar';
 import { defaultHeaders } from '../../panel';
 import type { AuthResult } from '../../panel/models';
 import { PanelError } from '../../panel/PanelError';
-import { memoryBackend } from '../../platform/preferences';
+import { deferred } from '../../testing/deferred';
+import { fakeServices, type FakeServices } from '../../testing/fakeServices';
+import { renderScreen } from '../../testing/renderScreen';
+import { resetStore } from '../../testing/resetStore';
+import { runFramesAtOnce } from '../../testing/runFramesAtOnce';
 import { LoginScreen } from './LoginScreen';
 
-function loadedServices(calls: string[], failing: Set<string>): UserStateServices {
+function loadedServices(calls: string[], failing: Set<string>): FakeServices {
   const reply = (name: string, data: unknown) => async () => {
     calls.push(name);
     if (failing.has(name)) throw new PanelError('Server Error, Please Try Again Later');
     return { data: data as never };
   };
   return {
-    guest: () => ({ fetchSiteConfig: reply('siteConfig', { isInviteForce: 0 }) }),
-    user: () => ({
+    guest: { fetchSiteConfig: reply('siteConfig', { isInviteForce: 0 }) },
+    user: {
       fetchUserConfig: reply('userConfig', {}),
       fetchUserInfo: reply('userInfo', { email: 'demo@nimbrel.app' }),
       fetchSubscription: reply('subscription', { transferEnable: 0, u: 0, d: 0 }),
       fetchStat: reply('stat', [0, 0]),
       fetchVersions: reply('versions', []),
-    }),
+    },
   };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 type Login = AuthCalls['login'];
@@ -44,22 +41,16 @@ async function renderLogin({
   failing,
   login = vi.fn<Login>(),
 }: { stored?: Record<string, string>; failing?: string; login?: Login } = {}) {
-  LocalStorage.resetForTests();
-  await LocalStorage.initSharedPreferences(memoryBackend(stored));
+  await resetStore(stored);
   const calls: string[] = [];
   const failures = new Set(failing === undefined ? [] : [failing]);
-  const userState = new UserState(loadedServices(calls, failures));
+  const userState = new UserState(fakeServices(loadedServices(calls, failures)));
   renderScreen(<LoginScreen />, { userState, services: { auth: { login } } });
   return { userState, calls, failures };
 }
 
 describe('LoginScreen', () => {
-  beforeEach(() => {
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((step) => {
-      step(0);
-      return 0;
-    });
-  });
+  beforeEach(runFramesAtOnce);
 
   it('sends one sign-in however often Enter and the button are pressed while it runs', async () => {
     const pending = deferred<{ data: AuthResult }>();

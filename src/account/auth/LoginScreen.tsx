@@ -9,7 +9,7 @@ import { AuthFormLayout } from './AuthFormLayout';
 import { EmailField, PasswordField } from './AuthTextField';
 import { landAfterSignIn } from './landAfterSignIn';
 import { openAuthPage } from './openAuthPage';
-import { useRestoreSession } from './restoreSession';
+import { useRestoreSession } from './useRestoreSession';
 import { validateEmail, validatePassword } from './validators';
 
 interface FieldErrors {

@@ -4,28 +4,30 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../app/LocalStorage';
 import { router } from '../../app/navigation';
 import type { AuthCalls } from '../../app/panelServices';
-import { renderScreen } from '../../app/testing/renderScreen';
-import { UserState, type UserStateServices } from '../../app/UserState';
+import { UserState } from '../../app/UserState';
 import { snackBarQueue } from '../../app/widgets/snackBar';
 import type { AuthResult, SiteConfig } from '../../panel/models';
 import { PanelError } from '../../panel/PanelError';
-import { memoryBackend } from '../../platform/preferences';
+import { fakeServices, type FakeServices } from '../../testing/fakeServices';
+import { renderScreen } from '../../testing/renderScreen';
+import { resetStore } from '../../testing/resetStore';
+import { runFramesAtOnce } from '../../testing/runFramesAtOnce';
 import { RegisterScreen } from './RegisterScreen';
 
-function loaders(failing?: string): UserStateServices {
+function loaders(failing?: string): FakeServices {
   const reply = (name: string, data: unknown) => async () => {
     if (name === failing) throw new PanelError('Server Error, Please Try Again Later');
     return { data: data as never };
   };
   return {
-    guest: () => ({ fetchSiteConfig: reply('siteConfig', { isInviteForce: 0 }) }),
-    user: () => ({
+    guest: { fetchSiteConfig: reply('siteConfig', { isInviteForce: 0 }) },
+    user: {
       fetchUserConfig: reply('userConfig', {}),
       fetchUserInfo: reply('userInfo', { email: 'new@example.com' }),
       fetchSubscription: reply('subscription', { transferEnable: 0, u: 0, d: 0 }),
       fetchStat: reply('stat', [0, 0]),
       fetchVersions: reply('versions', []),
-    }),
+    },
   };
 }
 
@@ -36,9 +38,8 @@ async function renderRegister({
   failing,
   auth = {},
 }: { site?: Partial<SiteConfig>; failing?: string; auth?: Partial<AuthCalls> } = {}) {
-  LocalStorage.resetForTests();
-  await LocalStorage.initSharedPreferences(memoryBackend({}));
-  const userState = new UserState(loaders(failing));
+  await resetStore();
+  const userState = new UserState(fakeServices(loaders(failing)));
   userState.siteConfig = site as SiteConfig;
   renderScreen(<RegisterScreen />, { userState, services: { auth } });
   return { userState };
@@ -52,12 +53,7 @@ async function fillPasswords(user: ReturnType<typeof userEvent.setup>) {
 const snackTexts = (spy: { mock: { calls: unknown[][] } }) => spy.mock.calls.map(([text]) => text);
 
 describe('RegisterScreen', () => {
-  beforeEach(() => {
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((step) => {
-      step(0);
-      return 0;
-    });
-  });
+  beforeEach(runFramesAtOnce);
 
   it('sends one registration however often "done", Enter and the button are pressed', async () => {
     let finish!: (value: { data: AuthResult }) => void;

@@ -11,10 +11,10 @@ import { useSession } from '../session';
 import { AuthFormLayout } from './AuthFormLayout';
 import { AuthTextField, EmailField, PasswordField } from './AuthTextField';
 import { composeEmail, emailLayout } from './emailLayout';
+import { focusOnEnter } from './focusOnEnter';
 import { landAfterSignIn } from './landAfterSignIn';
-import { focusOnEnter } from './nextField';
 import { openAuthPage } from './openAuthPage';
-import { useRestoreSession } from './restoreSession';
+import { useRestoreSession } from './useRestoreSession';
 import { useSendCode } from './useSendCode';
 import {
   validateConfirmPassword,

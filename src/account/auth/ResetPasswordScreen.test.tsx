@@ -1,20 +1,19 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalStorage } from '../../app/LocalStorage';
 import { router } from '../../app/navigation';
 import type { AuthCalls } from '../../app/panelServices';
-import { renderScreen } from '../../app/testing/renderScreen';
 import { snackBarQueue } from '../../app/widgets/snackBar';
 import { PanelError } from '../../panel/PanelError';
-import { memoryBackend } from '../../platform/preferences';
+import { renderScreen } from '../../testing/renderScreen';
+import { resetStore } from '../../testing/resetStore';
+import { runFramesAtOnce } from '../../testing/runFramesAtOnce';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 
 type Reset = AuthCalls['resetPassword'];
 
 async function renderReset(resetPassword: Reset) {
-  LocalStorage.resetForTests();
-  await LocalStorage.initSharedPreferences(memoryBackend({}));
+  await resetStore();
   renderScreen(<ResetPasswordScreen />, { services: { auth: { resetPassword } } });
   const user = userEvent.setup();
   await user.type(screen.getByLabelText('Email Address'), 'demo@nimbrel.app');
@@ -25,12 +24,7 @@ async function renderReset(resetPassword: Reset) {
 }
 
 describe('ResetPasswordScreen', () => {
-  beforeEach(() => {
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((step) => {
-      step(0);
-      return 0;
-    });
-  });
+  beforeEach(runFramesAtOnce);
 
   it('sends one reset however often "done" and the button are pressed, then offers the way to sign in', async () => {
     let finish!: (value: { data: boolean }) => void;

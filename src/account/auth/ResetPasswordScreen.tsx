@@ -10,9 +10,9 @@ import { PanelError } from '../../panel';
 import { errorText, reportUnhandled } from '../../platform/errors';
 import { AuthFormLayout } from './AuthFormLayout';
 import { EmailField, PasswordField } from './AuthTextField';
-import { focusOnEnter } from './nextField';
+import { focusOnEnter } from './focusOnEnter';
 import { openAuthPage } from './openAuthPage';
-import { useRestoreSession } from './restoreSession';
+import { useRestoreSession } from './useRestoreSession';
 import { useSendCode } from './useSendCode';
 import {
   validateConfirmPassword,

@@ -1,41 +1,32 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage, StorageKeys } from '../../app/LocalStorage';
-import { renderScreen, signedInUser } from '../../app/testing/renderScreen';
 import { snackBarQueue } from '../../app/widgets/snackBar';
+import { SingboxStatus } from '../../connection/SingboxStatus';
 import { controllerOverFake } from '../../connection/testing/controllerOverFake';
-import { deferred, FakeSingboxService } from '../../connection/testing/FakeSingboxService';
-import { SingboxStatus, setVpnControllerForTests } from '../../connection/vpnControllerProvider';
-import { memoryBackend } from '../../platform/preferences';
+import { FakeSingboxService } from '../../connection/testing/FakeSingboxService';
+import { deferred } from '../../testing/deferred';
+import { renderScreen, signedInUser } from '../../testing/renderScreen';
+import { resetStore } from '../../testing/resetStore';
+import { runFramesAtOnce } from '../../testing/runFramesAtOnce';
 import { SettingsScreen } from './SettingsScreen';
 
 async function renderSettings({ storeFull = false } = {}) {
-  LocalStorage.resetForTests();
-  await LocalStorage.initSharedPreferences(memoryBackend({ token: 'a-token', isLogin: true }, storeFull));
+  await resetStore({ token: 'a-token', isLogin: true }, { full: storeFull });
   const service = new FakeSingboxService();
   const controller = await controllerOverFake(service);
-  setVpnControllerForTests(controller);
   service.statuses.next(SingboxStatus.started());
   const userState = signedInUser();
   userState.setLoggedIn(true);
-  renderScreen(<SettingsScreen />, { userState });
+  renderScreen(<SettingsScreen />, { userState, controller });
   return { service, controller, userState, user: userEvent.setup() };
 }
 
 const tile = (name: RegExp) => screen.getByRole('button', { name });
 
 describe('SettingsScreen', () => {
-  beforeEach(() => {
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((step) => {
-      step(0);
-      return 0;
-    });
-  });
-  afterEach(() => {
-    setVpnControllerForTests(undefined);
-    vi.restoreAllMocks();
-  });
+  beforeEach(runFramesAtOnce);
 
   it('disables the connection tiles and the logout while a route-mode restart runs', async () => {
     const { service, user } = await renderSettings();

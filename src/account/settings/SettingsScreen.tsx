@@ -21,12 +21,11 @@ import {
 import { useLocaleState, useUserState } from '../../app/providers';
 import { savedOrSay } from '../../app/savedOrSay';
 import type { UserState } from '../../app/UserState';
-import { useWatch } from '../../app/useWatch';
 import { MenuSection, MenuTile, SectionTitle } from '../../app/widgets/MenuSection';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
 import { showSnackBar } from '../../app/widgets/snackBar';
 import { useBusyAction } from '../../app/widgets/useBusyAction';
-import { connectionRestart } from '../../connection/ConnectionRestart';
+import { useConnectionRestart } from '../../connection/ConnectionProvider';
 import { RouteMode } from '../../connection/RouteMode';
 import { UpdateChecker } from '../../connection/update/UpdateChecker';
 import { showForceUpdateDialog, showUpdateDialog } from '../../connection/update/updateDialogs';
@@ -65,7 +64,7 @@ export function SettingsScreen() {
   const t = useTexts();
   const userState = useUserState();
   const localeState = useLocaleState();
-  const restart = useWatch(connectionRestart());
+  const restart = useConnectionRestart();
   const navigator = useNavigator();
   const rootNavigator = useRootNavigator();
   const stillShown = useStillShown();

@@ -28,7 +28,7 @@ import { openCustomerServiceChatForGuest } from '../outsideLinks';
 import { useSession } from '../session';
 
 /** The language code the panel expects for the current language. */
-export function panelLanguageCode(): 'en' | 'zh' {
+function panelLanguageCode(): 'en' | 'zh' {
   return LocaleState.instance.locale === 'zhCn' ? 'zh' : 'en';
 }
 
@@ -59,7 +59,7 @@ export function SplashScreen() {
         await userState.loadSubscription();
         // Never fails, but a slow release list must not hold the start: the update check asks again.
         reportUnhandled(userState.loadVersions());
-        userState.markLoggedIn();
+        userState.setLoggedIn(true);
       }
       if (!stillShown()) return;
       router.go(firstLaunch ? '/onboarding' : '/home');

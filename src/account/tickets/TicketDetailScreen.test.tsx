@@ -2,10 +2,11 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Reply, TicketCalls } from '../../app/panelServices';
-import { renderScreen } from '../../app/testing/renderScreen';
 import { snackBarQueue } from '../../app/widgets/snackBar';
 import { PanelError } from '../../panel';
 import type { Ticket, TicketMessage } from '../../panel/models';
+import { deferred } from '../../testing/deferred';
+import { renderScreen } from '../../testing/renderScreen';
 import { TicketDetailScreen } from './TicketDetailScreen';
 
 function messageOf(id: number, text: string, isMe: boolean): TicketMessage {
@@ -31,14 +32,6 @@ const first = messageOf(1, 'It is slow', true);
 
 function renderDetail(tickets: Partial<TicketCalls>) {
   return renderScreen(<TicketDetailScreen ticketId={7} />, { services: { tickets } });
-}
-
-/** A call the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => ((resolve = ok), (reject = fail)));
-  return { promise, resolve, reject };
 }
 
 const tick = () => act(() => vi.advanceTimersByTimeAsync(3000));

@@ -2,10 +2,10 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { TicketCalls } from '../../app/panelServices';
-import { renderScreen } from '../../app/testing/renderScreen';
 import { snackBarQueue } from '../../app/widgets/snackBar';
 import { PanelError } from '../../panel';
 import type { Ticket } from '../../panel/models';
+import { renderScreen } from '../../testing/renderScreen';
 import { TicketListScreen } from './TicketListScreen';
 
 function ticketOf(id: number, status: number, subject: string): Ticket {

@@ -40,7 +40,7 @@ export function ticketLevelColor(level: number): string {
   }
 }
 
-export function ticketReplyStatusText(replyStatus: number, t: Texts): string {
+function ticketReplyStatusText(replyStatus: number, t: Texts): string {
   return replyStatus === 0 ? t.ticket.status.replied : t.ticket.status.notReplied;
 }
 

@@ -9,7 +9,7 @@ import type { Ticket } from '../../panel/models';
 import { isTicketOpen } from './ticketRules';
 
 /** How often an open ticket is reloaded, so that answers appear by themselves. */
-export const ticketReloadPeriodMs = 3000;
+const ticketReloadPeriodMs = 3000;
 
 /** The panel no longer has the ticket (deleted, or not the user's). */
 function isGone(error: unknown): boolean {

@@ -116,7 +116,7 @@ export class AppLocaleResolver {
 }
 
 /** The device's primary locale as the browser reports it. */
-export function deviceLocaleValue(): LocaleValue {
+function deviceLocaleValue(): LocaleValue {
   const nav = typeof navigator === 'undefined' ? undefined : navigator;
   const tag = nav?.languages?.[0] ?? nav?.language;
   return tag ? parseLanguageTag(tag) : undeterminedLocale;

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../platform/log';
 import { memoryBackend, type PreferenceValue } from '../../platform/preferences';
+import { flushPromises } from '../../testing/flushPromises';
+import { resetStore } from '../../testing/resetStore';
 import { LocalStorage } from '../LocalStorage';
 import type { AppLocale } from './AppLocale';
-import { controllableImporter, settle } from './i18nTestSupport';
+import { controllableImporter } from './i18nTestSupport';
 import { LocaleState, restoreLocale } from './LocaleState';
 import { TranslationRegistry } from './TranslationRegistry';
 
@@ -12,8 +14,7 @@ function setDeviceLanguage(tag: string | undefined) {
 }
 
 async function startWith(stored: Record<string, PreferenceValue>) {
-  LocalStorage.resetForTests();
-  await LocalStorage.initSharedPreferences(memoryBackend(stored));
+  await resetStore(stored);
   const { importer, calls } = controllableImporter();
   const registry = new TranslationRegistry(importer);
   const state = new LocaleState(() => registry);
@@ -53,7 +54,7 @@ describe('restoreLocale', () => {
     expect(calls).toHaveLength(expected === 'zhCn' ? 1 : 0);
     expect(registry.currentTexts().general.back).toBe('Back');
     calls[0]?.resolve();
-    await settle();
+    await flushPromises();
     expect(registry.currentAppLocale).toBe(expected);
     expect(registry.currentTexts().general.back).toBe(expected === 'zhCn' ? '返回' : 'Back');
   });
@@ -76,7 +77,7 @@ describe('LocaleState.setLocale', () => {
     ]);
     expect(registry.currentTexts().general.back).toBe('Back');
     calls[0].resolve();
-    await settle();
+    await flushPromises();
     expect(registry.currentTexts().general.back).toBe('返回');
   });
 
@@ -94,10 +95,10 @@ describe('LocaleState.setLocale', () => {
     const registry = new TranslationRegistry(importer);
     const state = new LocaleState(() => registry);
     await restoreLocale(state);
-    await settle();
+    await flushPromises();
 
     expect(await state.setLocale('zhCn')).toBe(false);
-    await settle();
+    await flushPromises();
     expect([state.locale, LocalStorage.instance.get('locale'), await backend.get('locale')]).toEqual([
       'en',
       'en',
@@ -108,7 +109,7 @@ describe('LocaleState.setLocale', () => {
     full = false;
     expect(await state.setLocale('zhCn')).toBe(true);
     calls[0].resolve();
-    await settle();
+    await flushPromises();
     expect([state.locale, await backend.get('locale'), registry.currentAppLocale]).toEqual([
       'zhCn',
       '"zhCn"',
@@ -133,7 +134,7 @@ describe('LocaleState.setLocale', () => {
     await restoreLocale(state);
     const previousSink = setLogSink(() => {});
     calls[0].reject(new Error('offline'));
-    await settle();
+    await flushPromises();
     setLogSink(previousSink);
     expect([state.locale, registry.currentTexts().general.back, registry.loading.size]).toEqual([
       'zhCn',
@@ -145,7 +146,7 @@ describe('LocaleState.setLocale', () => {
 
     await state.setLocale('zhCn');
     calls[1].resolve();
-    await settle();
+    await flushPromises();
 
     expect([registry.currentTexts().general.back, notified.mock.calls.length]).toEqual(['返回', 0]);
   });
@@ -158,7 +159,7 @@ describe('LocaleState.setLocale', () => {
     const backToEnglish = state.setLocale('en');
     await Promise.all([toChinese, backToEnglish]);
     calls[0]?.resolve();
-    await settle();
+    await flushPromises();
 
     expect(state.locale).toBe('en');
     expect(LocalStorage.instance.get('locale')).toBe('en');

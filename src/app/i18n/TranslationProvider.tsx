@@ -30,6 +30,3 @@ export function useTexts(): AppTexts {
   if (!registry) throw new Error('Please wrap your app with "TranslationProvider".');
   return registry.currentTexts();
 }
-
-/** The same as `useTexts`, under the name the settings screens know it by. */
-export const textsOf = useTexts;

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../platform/log';
-import { controllableImporter, settle } from './i18nTestSupport';
+import { flushPromises } from '../../testing/flushPromises';
+import { controllableImporter } from './i18nTestSupport';
 import { currentAppLocale, currentTexts, TranslationRegistry } from './TranslationRegistry';
 
 function registryWithImporter() {
@@ -93,7 +94,7 @@ describe('TranslationRegistry', () => {
     TranslationRegistry.resetForTests(registry);
     expect(currentTexts().general.back).toBe('Back');
     const switching = registry.setLocale('zhCn');
-    await settle();
+    await flushPromises();
     expect([currentAppLocale(), currentTexts().general.back]).toEqual(['en', 'Back']);
     calls[0].resolve();
     await switching;

@@ -22,24 +22,13 @@ export type ChineseTableImporter = () => Promise<ChineseTablePart>;
 
 const importChineseTable: ChineseTableImporter = () => import('./chineseTexts');
 
-let chinesePart: ChineseTablePart | undefined;
-
 /** A new root of that language; for Chinese, once its part of the program has arrived. */
-export async function loadTexts(
+async function loadTexts(
   locale: AppLocale,
   importer: ChineseTableImporter = importChineseTable,
 ): Promise<AppTexts> {
   if (locale === 'en') return createEnglishTexts();
-  const part = await importer();
-  chinesePart = part;
-  return part.createChineseTexts();
-}
-
-/** The synchronous twin of `loadTexts`: Chinese only once its part has been loaded. */
-export function buildTexts(locale: AppLocale): AppTexts {
-  if (locale === 'en') return createEnglishTexts();
-  if (!chinesePart) throw new Error('The Chinese texts are not loaded yet');
-  return chinesePart.createChineseTexts();
+  return (await importer()).createChineseTexts();
 }
 
 /**

@@ -15,8 +15,3 @@ export function controllableImporter(): { importer: ChineseTableImporter; calls:
     });
   return { importer, calls };
 }
-
-/** Lets every promise that is ready run (no timers involved). */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}

@@ -2,7 +2,7 @@
 export type TextArg = string | number;
 
 /** A text that takes the product name (the legal texts). */
-export type AppNameText = (args: { appName: TextArg }) => string;
+type AppNameText = (args: { appName: TextArg }) => string;
 
 /** An entry of the prohibited-use list: a plain text, or one that names the product. */
 export type ProhibitionItem = string | AppNameText;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { flushPromises } from '../../testing/flushPromises';
 import { NavigationModel, type RootEntry } from './NavigationModel';
 
 /** The stack as text: "/" for a route, "page:n"/"dialog:n" for pushed ones, "app[...]" for a shell. */
@@ -33,8 +34,6 @@ function watch(promise: Promise<unknown>) {
   });
   return state;
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('NavigationModel', () => {
   it('starts at "/" whatever it is given to show later', () => {
@@ -127,7 +126,7 @@ describe('NavigationModel', () => {
     expect(shape(model)).toEqual(['app[/home page:nodes]', 'dialog:tips']);
     expect(model.pop('root', undefined, 'ok')).toBe(true);
     expect(model.pop(app, undefined, 'picked')).toBe(true);
-    await flush();
+    await flushPromises();
     expect(dialog).toEqual({ settled: true, value: 'ok' });
     expect(page).toEqual({ settled: true, value: 'picked' });
     expect(shape(model)).toEqual(['app[/home]']);
@@ -143,7 +142,7 @@ describe('NavigationModel', () => {
     const upper = watch(model.pushPage(app, 'detail'));
     const lowerId = (model.root[0] as { pages: readonly RootEntry[] }).pages[1].id;
     model.pop(app, lowerId, 'done');
-    await flush();
+    await flushPromises();
     expect(lower.value).toBe('done');
     expect(upper).toEqual({ settled: true, value: undefined });
   });
@@ -154,7 +153,7 @@ describe('NavigationModel', () => {
     const login = watch(model.push('/auth/login'));
     const auth = shellId(model, 'auth');
     expect(model.pop(auth, undefined, 'back')).toBe(true);
-    await flush();
+    await flushPromises();
     expect(login).toEqual({ settled: true, value: 'back' });
     expect(shape(model)).toEqual(['app[/home]']);
   });
@@ -177,7 +176,7 @@ describe('NavigationModel', () => {
       watch(model.pushPage('root', 'root page')),
     ];
     discard(model);
-    await flush();
+    await flushPromises();
     expect(pending).toEqual(pending.map(() => ({ settled: true, value: undefined })));
   });
 
@@ -189,12 +188,12 @@ describe('NavigationModel', () => {
     const login = watch(model.push('/auth/login'));
     const dialog = watch(model.showDialog('root', 'dialog'));
     model.replace('/auth/register');
-    await flush();
+    await flushPromises();
     expect(dialog).toEqual({ settled: true, value: undefined });
     expect(shape(model)).toEqual(['app[/home page:page]', 'auth[/auth/register]']);
     expect(login.settled).toBe(false);
     model.back();
-    await flush();
+    await flushPromises();
     expect(login).toEqual({ settled: true, value: undefined });
     expect(below.settled).toBe(false);
   });
@@ -205,7 +204,7 @@ describe('NavigationModel', () => {
     const app = shellId(model, 'app');
     model.go('/onboarding');
     const late = watch(model.pushPage(app, 'late'));
-    await flush();
+    await flushPromises();
     expect(late).toEqual({ settled: true, value: undefined });
     expect(shape(model)).toEqual(['/onboarding']);
   });

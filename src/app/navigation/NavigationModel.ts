@@ -10,7 +10,7 @@ export interface RouteEntry {
 }
 
 /** A page pushed by a screen, not in the route table. */
-export interface PageEntry {
+interface PageEntry {
   readonly kind: 'page';
   readonly id: number;
   readonly element: ReactNode;
@@ -24,7 +24,7 @@ export interface DialogEntry {
   readonly dismissible: boolean;
 }
 
-export type StackEntry = RouteEntry | PageEntry | DialogEntry;
+type StackEntry = RouteEntry | PageEntry | DialogEntry;
 
 /** A shell instance on the root with its own stack; its frame lives as long as the entry. */
 export interface ShellEntry {
@@ -67,7 +67,7 @@ export class NavigationModel extends ChangeNotifier {
       const e = this.entries[i];
       if (e.kind === 'route') return e.path;
       if (e.kind === 'shell') {
-        const route = findLast(e.pages, (p): p is RouteEntry => p.kind === 'route');
+        const route = e.pages.findLast((p): p is RouteEntry => p.kind === 'route');
         if (route) return route.path;
       }
     }
@@ -89,9 +89,9 @@ export class NavigationModel extends ChangeNotifier {
     let next: RootEntry;
     let keptPage: RouteEntry | undefined;
     if (shell) {
-      const kept = findLast(this.entries, (e): e is ShellEntry => e.kind === 'shell' && e.shell === shell);
+      const kept = this.entries.findLast((e): e is ShellEntry => e.kind === 'shell' && e.shell === shell);
       if (kept) {
-        keptPage = findLast(kept.pages, (p): p is RouteEntry => p.kind === 'route' && p.path === path);
+        keptPage = kept.pages.findLast((p): p is RouteEntry => p.kind === 'route' && p.path === path);
         const pages = [keptPage ?? this.route(path)];
         this.discardAll(kept.pages.filter((p) => p !== keptPage));
         kept.pages = pages;
@@ -101,7 +101,7 @@ export class NavigationModel extends ChangeNotifier {
       }
     } else {
       next =
-        findLast(this.entries, (e): e is RouteEntry => e.kind === 'route' && e.path === path) ??
+        this.entries.findLast((e): e is RouteEntry => e.kind === 'route' && e.path === path) ??
         this.entryFor(path);
     }
     this.discardAll(this.entries.filter((e) => e !== next));
@@ -114,11 +114,11 @@ export class NavigationModel extends ChangeNotifier {
 
   /** Replaces the top routed page (and whatever was pushed over it). */
   replace(path: string): void {
-    const i = findLastIndex(this.entries, (e) => e.kind === 'route' || e.kind === 'shell');
+    const i = this.entries.findLastIndex((e) => e.kind === 'route' || e.kind === 'shell');
     const top = this.entries[i];
     this.discardAll(this.entries.slice(i + 1));
     if (top.kind === 'shell' && this.table(path) === top.shell) {
-      const j = findLastIndex(top.pages, (p) => p.kind === 'route');
+      const j = top.pages.findLastIndex((p) => p.kind === 'route');
       this.discardAll(top.pages.slice(j));
       top.pages = [...top.pages.slice(0, j), this.route(path)];
       this.entries = this.entries.slice(0, i + 1);
@@ -126,7 +126,7 @@ export class NavigationModel extends ChangeNotifier {
       this.discardAll([top]);
       const shell = this.table(path);
       const k = shell
-        ? findLastIndex(this.entries.slice(0, i), (e) => e.kind === 'shell' && e.shell === shell)
+        ? this.entries.slice(0, i).findLastIndex((e) => e.kind === 'shell' && e.shell === shell)
         : -1;
       const below = this.entries[k];
       if (below?.kind === 'shell') {
@@ -278,17 +278,4 @@ export class NavigationModel extends ChangeNotifier {
     // Top first, as a person closing them one by one would.
     for (let i = entries.length - 1; i >= 0; i--) this.settle(entries[i], undefined);
   }
-}
-
-function findLast<T, S extends T>(items: readonly T[], test: (item: T) => item is S): S | undefined {
-  for (let i = items.length - 1; i >= 0; i--) {
-    const item = items[i];
-    if (test(item)) return item;
-  }
-  return undefined;
-}
-
-function findLastIndex<T>(items: readonly T[], test: (item: T) => boolean): number {
-  for (let i = items.length - 1; i >= 0; i--) if (test(items[i])) return i;
-  return -1;
 }

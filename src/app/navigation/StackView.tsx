@@ -4,10 +4,10 @@ import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { RootEntry } from './NavigationModel';
 
 /** Routed pages: a fade, ease-in, 300 ms both ways. */
-export const fadeDurationMs = 300;
-export const fadeCurve = 'cubic-bezier(0.42, 0, 1, 1)';
+const fadeDurationMs = 300;
+const fadeCurve = 'cubic-bezier(0.42, 0, 1, 1)';
 /** Pushed pages: a slide in from the end edge, like the platform's own page transition. */
-export const slideDurationMs = 300;
+const slideDurationMs = 300;
 const slideCurve = 'cubic-bezier(0.2, 0, 0, 1)';
 /** Dialogs animate themselves; their layer only waits for it. */
 const dialogExitMs = 250;

@@ -77,11 +77,6 @@ export function useRootNavigator(): NavigatorHandle {
   return useMemo(() => navigatorHandle(model, 'root'), [model]);
 }
 
-/** The model a component is shown by (tests render their own). */
-export function useNavigationModel(): NavigationModel {
-  return useContext(PlacementContext).model;
-}
-
 /**
  * A check to call after every await: false once the component has gone or its page or dialog
  * has been closed, so nothing touches state, shows a message or navigates for a gone screen.

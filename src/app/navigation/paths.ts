@@ -1,27 +1,24 @@
 /** The two shells that frame routed pages; `null` stands for a page directly on the root. */
 export type ShellKind = 'app' | 'auth';
 
-/** The pages of the app shell, by name. */
-export const appShellPathOf = {
-  store: '/store',
-  home: '/home',
-  account: '/account',
-  login: '/login',
-  register: '/register',
-  reset: '/reset',
-  settings: '/settings',
-  invite: '/invite',
-  dailyCheckIn: '/daily-checkIn',
-  more: '/more',
-} as const;
-
-export type AppShellPath = (typeof appShellPathOf)[keyof typeof appShellPathOf];
+/** The pages of the app shell. */
+export type AppShellPath =
+  | '/store'
+  | '/home'
+  | '/account'
+  | '/login'
+  | '/register'
+  | '/reset'
+  | '/settings'
+  | '/invite'
+  | '/daily-checkIn'
+  | '/more';
 
 /** The pages directly on the root navigator. */
-export const rootPaths = ['/', '/onboarding'] as const;
+const rootPaths = ['/', '/onboarding'] as const;
 
 /** The full-screen sign-in pages of the auth shell. */
-export const authShellPaths = ['/auth/login', '/auth/register', '/auth/reset'] as const;
+const authShellPaths = ['/auth/login', '/auth/register', '/auth/reset'] as const;
 
 /** Every path of the route table; a misspelt path does not compile. */
 export type AppPath = (typeof rootPaths)[number] | (typeof authShellPaths)[number] | AppShellPath;
@@ -41,7 +38,7 @@ export const routeByIndex: ReadonlyMap<number, AppShellPath> = new Map<number, A
 ]);
 
 /** The pages of the app shell, in the order of their indices 1, 0, 2, 3, 4, 5, 8, 9, 10, 11. */
-export const appShellPaths: readonly AppShellPath[] = [1, 0, 2, 3, 4, 5, 8, 9, 10, 11].map((i) =>
+const appShellPaths: readonly AppShellPath[] = [1, 0, 2, 3, 4, 5, 8, 9, 10, 11].map((i) =>
   routeByIndex.get(i)!,
 );
 

@@ -9,7 +9,7 @@ function wideMedia(): MediaQueryList | undefined {
 }
 
 /** Whether the window is at least 768 logical pixels wide: side menu instead of bottom bar. */
-export function isWideNow(): boolean {
+function isWideNow(): boolean {
   const media = wideMedia();
   if (media) return media.matches;
   return typeof window !== 'undefined' && window.innerWidth >= 768;

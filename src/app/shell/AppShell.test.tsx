@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runTransitionsOut } from '../../testing/runTransitionsOut';
 import { TranslationRegistry } from '../i18n';
 import { navigation, rootNavigator, router, type NavigatorHandle } from '../navigation';
 import { showTipsDialog } from '../widgets/dialogs';
-import { renderFrame, setWindowWidth, settle } from './testFrame';
+import { renderFrame, setWindowWidth } from './testFrame';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -25,10 +26,10 @@ describe('app shell', () => {
     expect(tips).toHaveTextContent('Please login first');
     expect(router.location).toBe('/home');
     fireEvent.click(within(tips).getByRole('button', { name: 'Confirm' }));
-    settle();
+    runTransitionsOut();
     expect(screen.queryByRole('dialog')).toBeNull();
     fireEvent.click(within(bar()).getByRole('button', { name: 'Me' }));
-    settle();
+    runTransitionsOut();
     expect(router.location).toBe('/account');
     expect(within(bar()).getByRole('button', { name: 'Me' })).toHaveAttribute('aria-current', 'page');
   });
@@ -37,7 +38,7 @@ describe('app shell', () => {
     renderFrame({ path: '/home', width: 390, loggedIn: true });
     const frame = bar();
     fireEvent.click(within(frame).getByRole('button', { name: 'Store' }));
-    settle();
+    runTransitionsOut();
     expect(shown('/store')).toBeVisible();
     expect(bar()).toBe(frame);
     expect(screen.queryByRole('heading', { name: '/home' })).toBeNull();
@@ -65,7 +66,7 @@ describe('app shell', () => {
     renderFrame({ path: '/settings', width: 1000 });
     setWindowWidth(390);
     expect(within(bar()).getByRole('button', { name: 'Store' })).toHaveAttribute('aria-current', 'page');
-    settle();
+    runTransitionsOut();
     expect(router.location).toBe('/home');
     expect(within(bar()).getByRole('button', { name: 'Connect' })).toHaveAttribute('aria-current', 'page');
   });
@@ -125,7 +126,7 @@ describe('app shell', () => {
     expect(shown('/home').closest('[inert]')).not.toBeNull();
     // A tap outside closes it.
     fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
-    settle();
+    runTransitionsOut();
     expect(screen.queryByRole('dialog')).toBeNull();
 
     act(() => showTipsDialog('over everything'));
@@ -135,7 +136,7 @@ describe('app shell', () => {
   it('going to a full-screen sign-in page leaves the app shell', () => {
     renderFrame({ path: '/home', width: 390 });
     act(() => router.go('/auth/login'));
-    settle();
+    runTransitionsOut();
     expect(shown('/auth/login')).toBeVisible();
     expect(screen.queryByTestId('bottom-bar')).toBeNull();
     expect(screen.queryByTestId('side-menu')).toBeNull();

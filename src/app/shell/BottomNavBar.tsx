@@ -13,7 +13,7 @@ import { useUserState } from '../providers';
 import { showTipsDialog } from '../widgets/dialogs';
 import { bottomSpaceFor, useBottomInset } from './bottomInset';
 
-export const barHeight = 65;
+const barHeight = 65;
 const circleSize = 60;
 const circleMove = '500ms cubic-bezier(0.35, 0.91, 0.33, 0.97)';
 // 1 − (1 − t)², the quadratic ease-out.

@@ -35,7 +35,7 @@ import { useUserState } from '../providers';
 import type { PackageInfo } from '../UserState';
 import { loadPackageInfo } from './packageInfo';
 
-export const sideMenuWidth = 240;
+const sideMenuWidth = 240;
 
 interface MenuEntry {
   index: number;
@@ -64,7 +64,7 @@ const settingsEntry: MenuEntry = {
 };
 
 /** Home, then the signed-in or the signed-out entries, then Settings. */
-export function sideMenuEntries(loggedIn: boolean): MenuEntry[] {
+function sideMenuEntries(loggedIn: boolean): MenuEntry[] {
   return [home, ...(loggedIn ? signedIn : signedOut), settingsEntry];
 }
 

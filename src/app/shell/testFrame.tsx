@@ -1,7 +1,6 @@
 import { ThemeProvider } from '@mui/material';
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { vi } from 'vitest';
 import { TranslationProvider } from '../i18n';
 import { navigation, NavigationRoot, type RouteRendering } from '../navigation';
 import { AppProviders } from '../providers';
@@ -13,7 +12,7 @@ import { AuthShell } from './AuthShell';
 const appTheme = createAppTheme();
 
 /** Routed pages as their path in a heading, inside the real shells. */
-export const testRoutes: RouteRendering = {
+const testRoutes: RouteRendering = {
   renderRoute: (path) => <h1>{path}</h1>,
   renderShell: (shell, location, content) =>
     shell === 'app' ? <AppShell location={location}>{content}</AppShell> : <AuthShell>{content}</AuthShell>,
@@ -51,11 +50,4 @@ export function renderFrame({
     </TranslationProvider>,
   );
   return { ...view, userState };
-}
-
-/** Lets the page transitions (300 ms) and end-of-frame steps run out. */
-export function settle(): void {
-  act(() => {
-    vi.advanceTimersByTime(1000);
-  });
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runTransitionsOut } from '../../testing/runTransitionsOut';
 import { TranslationProvider } from '../i18n';
 import { navigation, NavigationRoot } from '../navigation';
 import { showConfirmDialog, showErrorDialog, showTipsDialog } from './dialogs';
@@ -22,10 +23,6 @@ afterEach(() => {
 
 const dialog = () => screen.getByRole('dialog');
 const tapOutside = () => fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
-const settle = () =>
-  act(() => {
-    vi.advanceTimersByTime(500);
-  });
 
 describe('dialogs', () => {
   it.each([
@@ -51,7 +48,7 @@ describe('dialogs', () => {
     act(() => showTipsDialog('Please login first'));
     expect(dialog()).toHaveAccessibleName('Tips');
     close();
-    settle();
+    runTransitionsOut();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 

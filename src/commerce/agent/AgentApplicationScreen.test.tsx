@@ -1,8 +1,8 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { renderScreen, signedInUser } from '../../app/testing/renderScreen';
 import type { UserInfo } from '../../panel/models';
+import { renderScreen, signedInUser } from '../../testing/renderScreen';
 import { AgentApplicationScreen } from './AgentApplicationScreen';
 
 function renderAgent(stat: number[], { commissionType }: { commissionType?: number } = {}) {

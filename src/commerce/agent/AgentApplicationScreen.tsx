@@ -22,19 +22,19 @@ import { useBusyAction } from '../../app/widgets/useBusyAction';
 import { errorText, reportUnhandled } from '../../platform/errors';
 
 /** Valid invited users an agent needs. */
-export const agentMinUsers = 50;
+const agentMinUsers = 50;
 const agentCommissionRate = 40;
 const reviewMonths = 3;
 
 const accents = { blue: '#2196F3', green: '#4CAF50', orange: '#FF9800', red: '#F44336' } as const;
 
 /** Item 5 of the invitation statistics; 0 when the list is shorter. */
-export function validInviteCount(stats: readonly number[]): number {
+function validInviteCount(stats: readonly number[]): number {
   return stats.length > 5 ? stats[5] : 0;
 }
 
 /** The ticket text staff read; Chinese whatever the app's language. */
-export function agentApplicationMessage(count: number): string {
+function agentApplicationMessage(count: number): string {
   return `代理申请，当前有效邀请用户数：${count}`;
 }
 

@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { renderScreen } from '../../app/testing/renderScreen';
 import type { CheckinResult, CheckinStatus } from '../../panel/models';
+import { renderScreen } from '../../testing/renderScreen';
 import { DailyCheckInScreen } from './DailyCheckInScreen';
 
 const status = (canCheckin: boolean, checkinDays: number) => ({ canCheckin, checkinDays }) as CheckinStatus;

@@ -2,7 +2,7 @@ import type { Coupon, Plan } from '../../panel/models';
 import { periodKeys, periodLabel, periodPrice, planPeriodPrices } from '../periodLabels';
 
 /** The applied coupon, as the order screen keeps it. */
-export interface CouponState {
+interface CouponState {
   has: boolean;
   /** 2: couponValue is a percentage; otherwise an amount in cents. */
   type: number;

@@ -2,7 +2,7 @@ import type { PlanCalls } from '../../app/panelServices';
 import type { UserInfo } from '../../panel/models';
 
 /** How long the save waits for a user who is not on the base plan. */
-export const saveDelayMs = 2000;
+const saveDelayMs = 2000;
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

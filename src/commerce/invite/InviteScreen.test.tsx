@@ -2,24 +2,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { InviteCalls } from '../../app/panelServices';
-import { renderScreen, signedInUser } from '../../app/testing/renderScreen';
-import { UserState, type UserStateServices } from '../../app/UserState';
+import { UserState } from '../../app/UserState';
 import { snackBarQueue } from '../../app/widgets/snackBar';
 import type { InviteCode, InviteData, UserConfig, UserInfo } from '../../panel/models';
+import { deferred } from '../../testing/deferred';
+import { fakeServices } from '../../testing/fakeServices';
+import { renderScreen, signedInUser } from '../../testing/renderScreen';
 import { InviteScreen } from './InviteScreen';
 
 const code = (value: string) => ({ code: value }) as InviteCode;
-
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function userWith(
   info: Partial<UserInfo> = { commissionBalance: 4560 },
@@ -28,8 +19,7 @@ function userWith(
     data: { commissionBalance: 4310 } as UserInfo,
   }),
 ): UserState {
-  const services = { user: () => ({ fetchUserInfo }) } as unknown as UserStateServices;
-  const userState = new UserState(services);
+  const userState = new UserState(fakeServices({ user: { fetchUserInfo } }));
   userState.loggedIn = true;
   userState.officialSiteUrl = 'https://nimbrel.app';
   userState.userInfo = info as UserInfo;

@@ -32,8 +32,8 @@ export function withdrawAmountProblem(text: string, balanceCents: number): Withd
   return undefined;
 }
 
-export const alipayMethod = '支付宝';
-export const usdtMethod = 'USDT';
+const alipayMethod = '支付宝';
+const usdtMethod = 'USDT';
 
 /** Which account fields a withdrawal method asks for (names compared letter for letter). */
 export function withdrawFieldsOf(method: string): 'alipay' | 'wallet' | 'account' {

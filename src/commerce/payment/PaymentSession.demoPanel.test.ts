@@ -1,23 +1,16 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoPanel, type DemoPanel } from '../../../demo-panel/server';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { OrderCalls } from '../../app/panelServices';
-import { ApiClient, OrderService } from '../../panel';
+import { OrderService } from '../../panel';
 import { setLogSink } from '../../platform/log';
+import { demoPanelFixture } from '../../testing/demoPanelFixture';
 import { PaymentSession, type PaymentSessionEvents } from './PaymentSession';
 
 const detailPath = '/api/v1/user/order/detail';
-let panel: DemoPanel;
+const panel = demoPanelFixture();
+const control = panel.control;
 let restoreSink: (line: string) => void;
 let session: PaymentSession | undefined;
-
-const control = async (path: string, body?: unknown) =>
-  (
-    await fetch(`${panel.origin}/__control/${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      body: body === undefined ? undefined : JSON.stringify(body),
-    })
-  ).json() as Promise<unknown>;
 
 /** Checks that reached the panel and are still waiting there. */
 const waitingAtPanel = async () =>
@@ -26,15 +19,12 @@ const checksAsked = async () =>
   ((await control('requests')) as { path: string }[]).filter((r) => r.path === detailPath).length;
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-beforeAll(async () => {
+beforeAll(() => {
   restoreSink = setLogSink(() => undefined);
-  panel = await startDemoPanel({ port: 0, testMode: true });
 });
-afterAll(async () => {
+afterAll(() => {
   setLogSink(restoreSink);
-  await panel.close();
 });
-beforeEach(() => control('reset', {}));
 afterEach(() => session?.dispose());
 
 const quiet: PaymentSessionEvents = {
@@ -50,8 +40,7 @@ const checks = { open: 0, most: 0 };
 
 /** A payment page for a pending order whose poll ticks every 40 ms; the panel then stalls the checks. */
 async function openOverStalledPanel(timeoutMs: number): Promise<PaymentSession> {
-  const client = ApiClient.create({ timeoutMs });
-  await client.configure({ url: `${panel.origin}/api/v1` }, 'demo-e2e-token', 'en', undefined, '14');
+  const client = await panel.client('demo-e2e-token', { timeoutMs });
   const service = new OrderService(client.httpClient);
   const pending = (await service.fetchOrders()).data.find((o) => o.status === 0);
   if (!pending) throw new Error('the seed has no pending order');

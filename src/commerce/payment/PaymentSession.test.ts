@@ -1,24 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OrderCalls } from '../../app/panelServices';
 import type { CheckoutResult, Order, PaymentMethod } from '../../panel/models';
+import { deferred, type Deferred } from '../../testing/deferred';
 import { methodOf, orderOf } from '../testing/fixtures';
 import { PaymentSession, type PaymentSessionEvents } from './PaymentSession';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A fake panel whose every request waits until the test answers it. */
 function fakeOrders() {

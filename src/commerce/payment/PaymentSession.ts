@@ -8,7 +8,7 @@ import { openableAddress } from '../../platform/openExternal';
 import { placeholderMethod, placeholderOrder } from '../placeholders';
 import { computeHandlingFee } from './handlingFee';
 
-export const pollIntervalMs = 3000;
+const pollIntervalMs = 3000;
 
 /** What the payment page does on the session's behalf; none of these is called after `dispose`. */
 export interface PaymentSessionEvents {

@@ -3,7 +3,7 @@ import { currentTexts } from '../../app/i18n';
 import type { PaymentMethod } from '../../panel/models';
 
 /** The panel sent a fee percentage that is not a decimal number; the message is for display. */
-export class HandlingFeeError extends Error {
+class HandlingFeeError extends Error {
   constructor() {
     super(currentTexts().order.payment.badHandlingFee);
     this.name = 'HandlingFeeError';

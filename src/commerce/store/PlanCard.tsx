@@ -9,7 +9,7 @@ import { periodLabel, planPeriodPrices } from '../periodLabels';
 import { PlanDetailsView } from './PlanDetailsView';
 
 /** The headline price: "¥ 30.00 / Quarter"; nothing for a plan without any price. */
-export function headlinePrice(plan: Plan, symbol: string | undefined): string | undefined {
+function headlinePrice(plan: Plan, symbol: string | undefined): string | undefined {
   const first = planPeriodPrices(plan)[0];
   return first && `${moneyBefore(first.price / 100, symbol)} / ${periodLabel(first.period)}`;
 }

@@ -6,8 +6,8 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { useTexts } from '../../app/i18n';
 import { useNavigator, useStillShown } from '../../app/navigation';
 import { reportUnhandled } from '../../platform/errors';
+import { useReadVpnController } from '../ConnectionProvider';
 import type { SingboxStatus } from '../SingboxStatus';
-import { vpnControllerProvider } from '../vpnControllerProvider';
 import { ConnectBlockedDialog } from './ConnectBlockedDialog';
 import { runConnectTap } from './connectTap';
 import type { ConnectBlock } from './planFacts';
@@ -49,7 +49,7 @@ export const ConnectButton = memo(function ConnectButton({
   busy: boolean;
 }) {
   const t = useTexts();
-  const controller = vpnControllerProvider();
+  const controller = useReadVpnController();
   const navigator = useNavigator();
   const stillShown = useStillShown();
   const reentry = useRef(false);

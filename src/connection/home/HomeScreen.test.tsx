@@ -1,31 +1,29 @@
 import { ThemeProvider } from '@mui/material';
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TranslationProvider } from '../../app/i18n';
 import { AppProviders } from '../../app/providers';
 import { createAppTheme } from '../../app/theme';
 import { UserState } from '../../app/UserState';
+import { ConnectionProvider } from '../ConnectionProvider';
+import { connectionRestartOver } from '../ConnectionRestart';
 import { delayColors } from '../nodes/delay';
 import { SingboxOutboundGroup, SingboxOutboundGroupItem } from '../outboundGroups';
 import { ProxyType } from '../ProxyType';
 import { SingboxStatus } from '../SingboxStatus';
 import { controllerOverFake } from '../testing/controllerOverFake';
 import { FakeSingboxService } from '../testing/FakeSingboxService';
-import { setVpnControllerForTests } from '../vpnControllerProvider';
+import type { VpnController } from '../VpnController';
 import { HomeScreen } from './HomeScreen';
 
-async function controllerOver(service: FakeSingboxService) {
-  const controller = await controllerOverFake(service);
-  setVpnControllerForTests(controller);
-  return controller;
-}
-
-function renderHome(userState: UserState) {
+function renderHome(userState: UserState, controller: VpnController) {
   return render(
     <ThemeProvider theme={createAppTheme('en')}>
       <TranslationProvider>
         <AppProviders holders={{ userState }}>
-          <HomeScreen />
+          <ConnectionProvider holders={{ controller, restart: connectionRestartOver(controller) }}>
+            <HomeScreen />
+          </ConnectionProvider>
         </AppProviders>
       </TranslationProvider>
     </ThemeProvider>,
@@ -39,12 +37,10 @@ function signedIn(stats: number[] = []) {
   return userState;
 }
 
-afterEach(() => setVpnControllerForTests(undefined));
-
 describe('HomeScreen', () => {
   it('shows a signed-in user without subscription "Empty", "Permanent Valid" and no traffic', async () => {
-    await controllerOver(new FakeSingboxService());
-    renderHome(signedIn());
+    const controller = await controllerOverFake(new FakeSingboxService());
+    renderHome(signedIn(), controller);
     expect(screen.getByRole('status')).toHaveTextContent('Tap To Connect');
     expect(screen.getByRole('button', { name: 'Empty Plan Level' })).toBeInTheDocument();
     expect(screen.getByText('Permanent Valid')).toBeInTheDocument();
@@ -58,37 +54,37 @@ describe('HomeScreen', () => {
     [[0, 0], false],
     [[5], false],
   ])('stats %j: notifications button shown %s', async (stats, shown) => {
-    await controllerOver(new FakeSingboxService());
-    renderHome(signedIn(stats));
+    const controller = await controllerOverFake(new FakeSingboxService());
+    renderHome(signedIn(stats), controller);
     expect(screen.queryByRole('button', { name: 'Notifications' }) !== null).toBe(shown);
     expect(screen.getByRole('button', { name: 'Q&A' })).toBeInTheDocument();
   });
 
   it('offers the sign-in instead of the connection when signed out', async () => {
-    await controllerOver(new FakeSingboxService());
-    renderHome(new UserState());
+    const controller = await controllerOverFake(new FakeSingboxService());
+    renderHome(new UserState(), controller);
     expect(screen.getAllByRole('button', { name: 'Please login first' })).toHaveLength(2);
     expect(screen.queryByRole('status')).toBeNull();
   });
 
   it('loads the reminders and the plan again when the user signs in on a page over it', async () => {
-    await controllerOver(new FakeSingboxService());
+    const controller = await controllerOverFake(new FakeSingboxService());
     const userState = new UserState();
     userState.apiBaseUrl = 'http://panel.test/api/v1';
     const loadVersions = vi.spyOn(userState, 'loadVersions').mockResolvedValue();
     const loadStats = vi.spyOn(userState, 'loadStats').mockResolvedValue();
     vi.spyOn(userState, 'loadSubscription').mockResolvedValue();
-    renderHome(userState);
+    renderHome(userState, controller);
     await act(async () => {});
     expect([loadVersions.mock.calls.length, loadStats.mock.calls.length]).toEqual([1, 0]);
-    await act(async () => userState.toggleLoggedIn());
+    await act(async () => userState.setLoggedIn(true));
     expect([loadVersions.mock.calls.length, loadStats.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('shows the selected node when connected: 3000 ms as 250 ms in orange without signal', async () => {
     const service = new FakeSingboxService();
-    const controller = await controllerOver(service);
-    renderHome(signedIn());
+    const controller = await controllerOverFake(service);
+    renderHome(signedIn(), controller);
     await act(() => controller.start());
     await vi.waitFor(() => expect(service.openGroupListenings).toBe(1));
     act(() => {

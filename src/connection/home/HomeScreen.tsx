@@ -15,11 +15,11 @@ import {
 import { useReadUserState, useUserState } from '../../app/providers';
 import { useElementSize } from '../../app/widgets/useElementSize';
 import { reportUnhandled } from '../../platform/errors';
+import { useReadVpnController, useVpnControllerValue } from '../ConnectionProvider';
 import { NodePickerScreen } from '../nodes/NodePickerScreen';
 import { UpdateBanner } from '../update/UpdateBanner';
 import { UpdateChecker, type UpdateCheckResult } from '../update/UpdateChecker';
 import { showForceUpdateDialog } from '../update/updateDialogs';
-import { vpnControllerProvider, useVpnControllerValue } from '../vpnControllerProvider';
 import { ConnectButton } from './ConnectButton';
 import { HomePlanCard } from './HomePlanCard';
 import { NodeCard } from './NodeCard';
@@ -31,7 +31,7 @@ export function HomeScreen() {
   const t = useTexts();
   const userState = useUserState();
   const readUserState = useReadUserState();
-  const controller = vpnControllerProvider();
+  const controller = useReadVpnController();
   // Status and busy flag only: the node card follows the groups events by itself.
   const status = useVpnControllerValue((c) => c.status);
   const busy = useVpnControllerValue((c) => c.isBusy);

@@ -3,7 +3,7 @@ import { errorText } from '../../platform/errors';
 const encoder = new TextEncoder();
 
 /** Standard Base64 to bytes; throws on characters outside the alphabet. */
-export function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
+function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);

@@ -2,7 +2,7 @@ import { withDeadline } from '../../platform/deadline';
 import { decryptNodeConfig, type NodeConfigCipher } from './decryptNodeConfig';
 import type { NodeConfig } from './patchNodeConfig';
 
-export const nodeConfigTimeoutMs = 10_000;
+const nodeConfigTimeoutMs = 10_000;
 
 /** Sends a plain GET and gives the reply's body text whatever its status. */
 export type FetchBody = (
@@ -49,7 +49,7 @@ export interface NodeConfigSource {
   timeoutMs?: number;
 }
 
-export class NodeConfigTimeoutError extends Error {
+class NodeConfigTimeoutError extends Error {
   constructor(ms: number) {
     super(`The node configuration did not arrive within ${ms / 1000} s`);
     this.name = 'TimeoutError';

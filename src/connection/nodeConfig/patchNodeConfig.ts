@@ -13,7 +13,7 @@ export interface ConnectionSettings {
   safeDnsServers: readonly string[];
 }
 
-export const globalModeName = '全局代理';
+const globalModeName = '全局代理';
 
 function objectAt(map: Record<string, unknown>, key: string, path: string): Record<string, unknown> {
   const value = map[key];

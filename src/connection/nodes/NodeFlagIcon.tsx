@@ -53,7 +53,7 @@ function RoundBadge({
 }
 
 /** The country flag of a node tag; a globe badge when the tag names no known country. */
-export function NodeFlagIcon({ tag, size = 24 }: { tag: string; size?: number }) {
+function NodeFlagIcon({ tag, size = 24 }: { tag: string; size?: number }) {
   const code = countryCodeOfTag(tag);
   const url = code === undefined ? undefined : flagUrl(code);
   if (url === undefined) {
@@ -84,7 +84,7 @@ const flagStyle = {
 } as const;
 
 /** The automatic node's round badge. */
-export function AutoSelectBadge() {
+function AutoSelectBadge() {
   return (
     <RoundBadge kind="auto" automatic>
       {autoIcon}

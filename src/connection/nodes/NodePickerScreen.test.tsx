@@ -1,17 +1,20 @@
 import { ThemeProvider } from '@mui/material';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TranslationProvider } from '../../app/i18n';
 import { AppProviders } from '../../app/providers';
 import { createAppTheme } from '../../app/theme';
+import { UserState } from '../../app/UserState';
 import { setLogSink } from '../../platform/log';
+import { ConnectionProvider } from '../ConnectionProvider';
+import { connectionRestartOver } from '../ConnectionRestart';
 import { SingboxOutboundGroup, SingboxOutboundGroupItem } from '../outboundGroups';
 import { ProxyType } from '../ProxyType';
 import { SingboxStatus } from '../SingboxStatus';
 import { controllerOverFake } from '../testing/controllerOverFake';
 import { FakeSingboxService } from '../testing/FakeSingboxService';
-import { setVpnControllerForTests } from '../vpnControllerProvider';
+import type { VpnController } from '../VpnController';
 import { autoSelectTag } from './nodeList';
 import { NodePickerScreen } from './NodePickerScreen';
 
@@ -31,30 +34,29 @@ async function connectedController() {
   await controller.start();
   await vi.waitFor(() => expect(service.openGroupListenings).toBe(1));
   service.statuses.next(SingboxStatus.started());
-  setVpnControllerForTests(controller);
   return { service, controller };
 }
 
-function renderPicker(onSelect: (group: string, tag: string) => void) {
+function renderPicker(controller: VpnController, onSelect: (group: string, tag: string) => void) {
   return render(
     <ThemeProvider theme={createAppTheme('en')}>
       <TranslationProvider>
-        <AppProviders>
-          <NodePickerScreen onSelect={onSelect} />
+        <AppProviders holders={{ userState: new UserState() }}>
+          <ConnectionProvider holders={{ controller, restart: connectionRestartOver(controller) }}>
+            <NodePickerScreen onSelect={onSelect} />
+          </ConnectionProvider>
         </AppProviders>
       </TranslationProvider>
     </ThemeProvider>,
   );
 }
 
-afterEach(() => setVpnControllerForTests(undefined));
-
 describe('NodePickerScreen', () => {
   it('lists the automatic node first with flags and delays, and follows the selection the core reports', async () => {
-    const { service } = await connectedController();
+    const { service, controller } = await connectedController();
     act(() => service.groups.next(groupsSelecting(autoSelectTag)));
     const onSelect = vi.fn();
-    renderPicker(onSelect);
+    renderPicker(controller, onSelect);
 
     expect(screen.getByText('Found 3 nodes')).toBeInTheDocument();
     expect(screen.getByText(`Selected: ${autoSelectTag}`)).toBeInTheDocument();
@@ -79,23 +81,23 @@ describe('NodePickerScreen', () => {
   });
 
   it('shows "No available nodes" when only automatic-test groups exist', async () => {
-    const { service } = await connectedController();
+    const { service, controller } = await connectedController();
     act(() =>
       service.groups.next([new SingboxOutboundGroup('自动选择', ProxyType.urltest, 'a', [item('a', 10)])]),
     );
-    renderPicker(() => {});
+    renderPicker(controller, () => {});
     expect(screen.getByText('No available nodes')).toBeInTheDocument();
     expect(screen.queryByRole('list', { name: 'Nodes' })).toBeNull();
   });
 
   it('keeps a failing selection out of the page (no unhandled rejection)', async () => {
-    const { service } = await connectedController();
+    const { service, controller } = await connectedController();
     act(() => service.groups.next(groupsSelecting(autoSelectTag)));
     const lines: string[] = [];
     const previous = setLogSink((line) => lines.push(line));
     try {
       const onSelect = vi.fn(() => Promise.reject(new Error('select failed')));
-      renderPicker(onSelect);
+      renderPicker(controller, onSelect);
       await userEvent.click(screen.getByRole('button', { name: '台湾-01' }));
       expect(onSelect).toHaveBeenCalledWith('节点选择', '台湾-01');
       await vi.waitFor(() => expect(lines).toContain('Unhandled error: select failed'));

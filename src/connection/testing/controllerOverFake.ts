@@ -1,11 +1,10 @@
 import { SingboxStatus } from '../SingboxStatus';
 import { VpnController } from '../VpnController';
-import type { FakeSingboxService } from './FakeSingboxService';
+import { FakeSingboxService } from './FakeSingboxService';
 
-/** A controller over a fake core that reported a plain stop, with inert collaborators, initialised. */
-export async function controllerOverFake(service: FakeSingboxService): Promise<VpnController> {
-  service.statuses.next(SingboxStatus.stopped());
-  const controller = new VpnController({
+/** A controller over a fake core with inert collaborators, not yet following the core (stopped). */
+export function controllerOver(service: FakeSingboxService = new FakeSingboxService()): VpnController {
+  return new VpnController({
     service,
     userState: { subscription: undefined },
     loadConfig: () => Promise.resolve({ experimental: { clash_api: {} }, dns: { servers: [] } }),
@@ -15,6 +14,12 @@ export async function controllerOverFake(service: FakeSingboxService): Promise<V
     log: () => {},
     appName: 'Nimbrel',
   });
+}
+
+/** A controller over a fake core that reported a plain stop, with inert collaborators, initialised. */
+export async function controllerOverFake(service: FakeSingboxService): Promise<VpnController> {
+  service.statuses.next(SingboxStatus.stopped());
+  const controller = controllerOver(service);
   await controller.init();
   return controller;
 }

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useRootNavigator } from '../../app/navigation';
-import { renderScreen } from '../../app/testing/renderScreen';
 import { snackBarQueue } from '../../app/widgets/snackBar';
+import { renderScreen } from '../../testing/renderScreen';
 import type { UpdateCheckResult } from './UpdateChecker';
 import { showForceUpdateDialog } from './updateDialogs';
 

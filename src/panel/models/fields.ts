@@ -182,7 +182,7 @@ export type RecordOf<F extends readonly Field[]> = Simplify<
   }
 >;
 
-export function camelCase(key: string): string {
+function camelCase(key: string): string {
   return key.replace(/_([a-zA-Z0-9])/g, (_, c: string) => c.toUpperCase());
 }
 

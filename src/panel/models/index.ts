@@ -5,28 +5,15 @@ export { CheckoutResult } from './CheckoutResult';
 export { Coupon } from './Coupon';
 export { EmailVerifyResult } from './EmailVerifyResult';
 export {
-  asIs,
-  camelCase,
-  checkedThenDropped,
-  defineRecord,
   flag,
   isJsonObject,
   kindOf,
   listOf,
-  optional,
-  realNumber,
   RecordTypeError,
-  required,
   text,
-  unchecked,
-  wholeNumber,
-  withDefault,
-  type Field,
   type Json,
   type JsonObject,
-  type Kind,
   type RecordCodec,
-  type RecordOf,
   type RecordReader,
 } from './fields';
 export { InviteCode, InviteData } from './InviteData';

@@ -4,7 +4,7 @@ import type { NimbrelHostPlugin } from './channels';
 import { SimulatedHost } from './SimulatedHost';
 
 /** The simulated host: the plugin's web implementation, used in browsers. */
-export const simulatedHost = new SimulatedHost({ supportedAbis: settings.supportedAbis });
+const simulatedHost = new SimulatedHost({ supportedAbis: settings.supportedAbis });
 
 /** The native host (VPN service and proxy core); in browsers the simulated host stands in. */
 export const NimbrelHost = registerPlugin<NimbrelHostPlugin>('NimbrelHost', { web: simulatedHost });

@@ -1,6 +1,6 @@
 /** The groups model of the simulated host: the configuration's selector and urltest outbounds. */
 
-export const automaticTag = '智能首选';
+const automaticTag = '智能首选';
 
 interface GroupModel {
   tag: string;

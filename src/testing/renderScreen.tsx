@@ -1,41 +1,23 @@
 import { createTheme, ThemeProvider } from '@mui/material';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import type { UserConfig } from '../../panel/models';
-import { TranslationProvider } from '../i18n';
+import { TranslationProvider } from '../app/i18n';
 import {
   NavigationModel,
   NavigationRoot,
   registerPages,
   type PageComponents,
   type RouteRendering,
-} from '../navigation';
-import type { PanelServices } from '../panelServices';
-import { AppProviders } from '../providers';
-import type { ColorScheme } from '../theme';
-import { UserState } from '../UserState';
-
-/** Fakes of some panel calls; a call a test did not give fails loudly with its name. */
-export type FakeServices = { [K in keyof PanelServices]?: Partial<PanelServices[K]> };
-
-export function fakeServices(fakes: FakeServices = {}): PanelServices {
-  const group = (name: string, calls: object = {}) =>
-    new Proxy(calls, {
-      get(target, call: string) {
-        if (call in target) return (target as Record<string, unknown>)[call];
-        return () => Promise.reject(new Error(`No fake for ${name}.${call}`));
-      },
-    });
-  // One object per group, as the app's services are: screens depend on their identity.
-  const groups = new Map<string, object>();
-  return new Proxy({} as PanelServices, {
-    get: (_, name: string) => {
-      if (!groups.has(name))
-        groups.set(name, group(name, (fakes as Record<string, object | undefined>)[name]));
-      return groups.get(name);
-    },
-  });
-}
+} from '../app/navigation';
+import type { PanelServices } from '../app/panelServices';
+import { AppProviders } from '../app/providers';
+import type { ColorScheme } from '../app/theme';
+import { UserState } from '../app/UserState';
+import { controllerOver } from '../connection/testing/controllerOverFake';
+import type { VpnController } from '../connection/VpnController';
+import { LongLivedProvider, longLivedHolders } from '../LongLivedHolders';
+import type { UserConfig } from '../panel/models';
+import { fakeServices, type FakeServices } from './fakeServices';
 
 /** A page pushed by name, shown as its name and parameters; tests register the real ones they need. */
 function stubPage(name: string) {
@@ -67,17 +49,26 @@ const stubPages = Object.fromEntries(
 
 /**
  * Renders a screen as the only page of a fresh navigator in the app's providers, with fake
- * panel calls and, by default, a signed-in user's state. Pages pushed by name show as stubs
+ * panel calls, by default a signed-in user's state over the same fakes and a stopped connection
+ * over a fake core. Pages pushed by name show as stubs
  * unless `pages` gives the real ones.
  */
 export function renderScreen(
   page: ReactNode,
   {
-    userState = signedInUser(),
-    services = {},
+    services: fakes = {},
+    userState,
+    controller = controllerOver(),
     pages = {},
-  }: { userState?: UserState; services?: FakeServices; pages?: Partial<PageComponents> } = {},
+  }: {
+    userState?: UserState;
+    services?: FakeServices;
+    controller?: VpnController;
+    pages?: Partial<PageComponents>;
+  } = {},
 ) {
+  const services = fakeServices(fakes);
+  userState ??= signedInUser(services);
   registerPages({ ...stubPages, ...pages });
   const model = new NavigationModel(() => undefined, '/');
   const routes: RouteRendering = {
@@ -87,8 +78,10 @@ export function renderScreen(
   const view = render(
     <ThemeProvider theme={testTheme()}>
       <TranslationProvider>
-        <AppProviders holders={{ userState, services: fakeServices(services) }}>
-          <NavigationRoot model={model} routes={routes} browserHistory={false} />
+        <AppProviders holders={{ userState, services }}>
+          <LongLivedProvider holders={longLivedHolders(userState, controller)}>
+            <NavigationRoot model={model} routes={routes} browserHistory={false} />
+          </LongLivedProvider>
         </AppProviders>
       </TranslationProvider>
     </ThemeProvider>,
@@ -96,8 +89,9 @@ export function renderScreen(
   return { ...view, model, userState };
 }
 
-export function signedInUser(): UserState {
-  const userState = new UserState();
+/** A signed-in user's state whose loaders answer from the given fakes. */
+export function signedInUser(services: PanelServices = fakeServices()): UserState {
+  const userState = new UserState(services);
   userState.userConfig = { currencySymbol: '¥', currency: 'CNY' } as UserConfig;
   return userState;
 }

@@ -1,3 +1,0 @@
-export * from './channels';
-export { NimbrelHost, simulatedHost } from './NimbrelHost';
-export type { SimulatedHostControl, SimulatedHostFailures, SimulatedHostTiming } from './SimulatedHost';
