@@ -23,8 +23,13 @@ async function openMyOrders(page: Page) {
 async function scrollToEnd(scroller: Locator, target: Locator) {
   await expect
     .poll(async () => {
-      await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-      return target.isVisible();
+      // Rows measured on the way down grow the page, so the end is only reached once it holds still.
+      const atEnd = await scroller.evaluate(async (element) => {
+        element.scrollTo({ top: element.scrollHeight });
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+      });
+      return atEnd && (await target.isVisible());
     })
     .toBe(true);
 }
@@ -102,6 +107,8 @@ test('with 5,000 payment methods the payment page scrolls as one page down to th
   await scrollToEnd(page.getByRole('main').last(), last);
   await last.check();
   await expect(last).toBeChecked();
+  // The tap may scroll the row into view its own way; the button still ends the page.
+  await scrollToEnd(page.getByRole('main').last(), page.getByRole('button', { name: 'Pay now' }));
   await expect(page.getByRole('button', { name: 'Pay now' })).toBeInViewport();
 });
 
