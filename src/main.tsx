@@ -5,6 +5,7 @@ import { LocaleState, restoreLocale, TranslationProvider } from './app/i18n';
 import { LocalStorage } from './app/LocalStorage';
 import { AppProviders } from './app/providers';
 import { startPanel } from './app/startPanel';
+import { readOsVersion, readPackageInfo } from './platform/device';
 import { reportUnhandled } from './platform/errors';
 import { log } from './platform/log';
 import { settingsProblem } from './platform/settings';
@@ -41,6 +42,10 @@ async function main(): Promise<void> {
   // A refused start shows nothing at all.
   if ((await startupGuard.checkStartupAllowed()) !== true) return;
   await prepareStartup();
+  // The splash page's first steps read these; asking now fetches their platform parts while the
+  // preference store opens instead of one after the other.
+  void readPackageInfo();
+  void readOsVersion();
   await LocalStorage.initSharedPreferences();
   // The language is chosen before the first frame; Chinese texts follow once their part loads.
   await restoreLocale(LocaleState.instance);

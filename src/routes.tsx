@@ -2,8 +2,10 @@ import { Box, CircularProgress, Typography } from '@mui/material';
 import { Suspense, use, type ComponentType } from 'react';
 import { SplashScreen } from './account/splash/SplashScreen';
 import {
+  afterFrame,
   pathWithoutQuery,
   registerPages,
+  router,
   type AppPath,
   type PageComponents,
   type RouteRendering,
@@ -21,8 +23,8 @@ export function retryFailedScreens(): void {
 }
 
 /**
- * A screen that arrives in its own part of the program. All of them are fetched right after
- * the first frame, so they are there by the time the splash page leaves.
+ * A screen that arrives in its own part of the program. The pages the splash page leads to are
+ * fetched right after the first frame, every other one once the splash page has left.
  */
 function lateScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -64,9 +66,27 @@ function lateScreen<P extends object>(
 
 const lateScreens: Array<{ preload(): Promise<void> }> = [];
 
-/** Fetches every screen that is not part of the first frame. */
+/** Resolves after the frame in which the splash page has given way to another page. */
+function splashLeft(): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (router.location === '/') return;
+      stop();
+      afterFrame(resolve);
+    };
+    const stop = router.addListener(check);
+    check();
+  });
+}
+
+/**
+ * Fetches every screen that is not part of the first frame: the splash page's next pages at
+ * once, the others only once it has left, so that their parsing does not hold up the start.
+ */
 export function preloadScreens(): Promise<unknown> {
-  return Promise.all(lateScreens.map((screen) => screen.preload()));
+  const next = [HomeScreen, OnboardingScreen].map((screen) => screen.preload());
+  const rest = splashLeft().then(() => Promise.all(lateScreens.map((screen) => screen.preload())));
+  return Promise.all([...next, rest]);
 }
 
 /** A screen with its own loading view and "Retry" when its part fails to arrive. */
