@@ -1,8 +1,48 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { demoPanelOrigin } from './src/platform/demoPanelOrigin.js';
+
+/**
+ * The origins of the pictures the app shows besides its own files: the avatar service, the
+ * default avatar and the account screen's header pictures, each the demo panel where unset.
+ */
+function pictureOrigins(env: Record<string, string | undefined>): string[] {
+  const origins = new Set<string>();
+  for (const name of ['VITE_AVATAR_SERVICE_URL', 'VITE_DEFAULT_AVATAR_URL', 'VITE_HEADER_PICTURES']) {
+    const value = env[name];
+    if (!value) {
+      origins.add(demoPanelOrigin);
+      continue;
+    }
+    for (const address of value.split(',')) {
+      try {
+        const url = new URL(address.trim());
+        if (url.protocol === 'http:' || url.protocol === 'https:') origins.add(url.origin);
+      } catch {
+        // Not an address: start-up names the wrong setting; the policy allows nothing for it.
+      }
+    }
+  }
+  return [...origins];
+}
+
+/** Fills the page's Content-Security-Policy with the picture origins of this build. */
+function pictureSources(): Plugin {
+  let origins: string[] = [];
+  return {
+    name: 'picture-sources',
+    configResolved: (config) => {
+      origins = pictureOrigins(config.env);
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => html.replace('%PICTURE_ORIGINS%', origins.join(' ')),
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), pictureSources()],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
