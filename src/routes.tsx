@@ -79,14 +79,32 @@ function splashLeft(): Promise<void> {
   });
 }
 
+/** Resolves when the page has a moment with nothing else to do (soon, where it cannot tell). */
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 0);
+  });
+}
+
 /**
  * Fetches every screen that is not part of the first frame: the splash page's next pages at
- * once, the others only once it has left, so that their parsing does not hold up the start.
+ * once, the others once it has left, one at a time in idle moments, so that their parsing
+ * holds up neither the start nor the first taps.
  */
-export function preloadScreens(): Promise<unknown> {
-  const next = [HomeScreen, OnboardingScreen].map((screen) => screen.preload());
-  const rest = splashLeft().then(() => Promise.all(lateScreens.map((screen) => screen.preload())));
-  return Promise.all([...next, rest]);
+export async function preloadScreens(): Promise<void> {
+  const next = Promise.all([HomeScreen, OnboardingScreen].map((screen) => screen.preload()));
+  await splashLeft();
+  // A fetch that fails is made again at the screen's first visit; the others still go ahead.
+  let failure: { error: unknown } | undefined;
+  for (const screen of lateScreens) {
+    await idle();
+    await screen.preload().catch((error: unknown) => {
+      failure ??= { error };
+    });
+  }
+  await next;
+  if (failure) throw failure.error;
 }
 
 /** A screen with its own loading view and "Retry" when its part fails to arrive. */
