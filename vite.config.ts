@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { colorScheme } from './src/app/colorScheme.js';
 import { demoPanelOrigin } from './src/platform/demoPanelOrigin.js';
 
 /**
@@ -26,30 +27,43 @@ function pictureOrigins(env: Record<string, string | undefined>): string[] {
   return [...origins];
 }
 
-/** Fills the page's Content-Security-Policy with the picture origins of this build. */
-function pictureSources(): Plugin {
+/**
+ * Fills in the page: its Content-Security-Policy with the picture origins of this build, the
+ * splash picture drawn before the app starts with the colours of the theme's scheme.
+ */
+function pageValues(): Plugin {
   let origins: string[] = [];
   return {
-    name: 'picture-sources',
+    name: 'page-values',
     configResolved: (config) => {
       origins = pictureOrigins(config.env);
     },
     transformIndexHtml: {
       order: 'pre',
-      handler: (html) => html.replace('%PICTURE_ORIGINS%', origins.join(' ')),
+      handler: (html) =>
+        html
+          .replace('%PICTURE_ORIGINS%', origins.join(' '))
+          .replaceAll('%SCHEME_PRIMARY%', colorScheme.primary)
+          .replaceAll('%SCHEME_SURFACE%', colorScheme.surface)
+          .replaceAll('%SCHEME_ON_SURFACE%', colorScheme.onSurface),
     },
   };
 }
 
 export default defineConfig({
-  plugins: [react(), pictureSources()],
+  plugins: [react(), pageValues()],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
     // Pictures stay files: inlined in the code they would be parsed before the first frame.
     assetsInlineLimit: 0,
-    // Every screen is fetched ahead of its use; the hints would only make the start-up code larger.
-    modulePreload: false,
+    // The splash page's next pages fetch their parts side by side; every other screen is fetched
+    // ahead of its use anyway, and hints for it would only make the start-up code larger.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (file, deps, { hostType }) =>
+        hostType === 'html' || /\/(HomeScreen|OnboardingScreen)-/.test(file) ? deps : [],
+    },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
