@@ -21,6 +21,11 @@ function prepareStartup(): Promise<void> {
   return Promise.resolve();
 }
 
+/** Takes away the splash picture that the page shows until the app starts. */
+function clearPage(): void {
+  document.getElementById('root')?.replaceChildren();
+}
+
 /** A wrong build setting ends start-up here, with the one line that names it. */
 function refuseBuild(problem: string): void {
   log(problem);
@@ -40,7 +45,10 @@ async function main(): Promise<void> {
     return;
   }
   // A refused start shows nothing at all.
-  if ((await startupGuard.checkStartupAllowed()) !== true) return;
+  if ((await startupGuard.checkStartupAllowed()) !== true) {
+    clearPage();
+    return;
+  }
   await prepareStartup();
   // The splash page's first steps read these; asking now fetches their platform parts while the
   // preference store opens instead of one after the other.
@@ -62,4 +70,9 @@ async function main(): Promise<void> {
 }
 
 // A failure here ends start-up before anything is shown.
-reportUnhandled(main());
+reportUnhandled(
+  main().catch((error: unknown) => {
+    clearPage();
+    throw error;
+  }),
+);
