@@ -2,10 +2,11 @@
 // home screen's plan card shows, as is and with the CPU slowed 4× (a mid-range phone).
 // Targets at 4×: plan card median < 1,000 ms, first paint < 400 ms.
 // `--profile FILE` also writes the CPU profile of one slowed start and prints where it went.
+import { spawn } from 'node:child_process';
 import { writeFile } from 'node:fs/promises';
 import type { CDPSession, Page } from '@playwright/test';
 import { TEST_TOKEN } from '../demo-panel/data';
-import { startDemoPanel } from '../demo-panel/server';
+import { freePort } from '../scripts/ports.mjs';
 import { quantile, startAppBenchBrowser } from './browserBench';
 
 const warmupStarts = 2;
@@ -85,6 +86,31 @@ async function profileOneStart(page: Page, cdp: CDPSession, file: string): Promi
     console.log(`  ${ms.toFixed(1).padStart(7)} ms  ${name}`);
 }
 
+/**
+ * The demo panel in a process of its own, as in the browser tests: in this one its replies would
+ * wait whenever the browser's driver is busy.
+ */
+async function startPanelProcess(): Promise<{ origin: string; close(): void }> {
+  const port = await freePort();
+  const child = spawn('npx', ['tsx', 'demo-panel/main.ts', '--port', String(port), '--test'], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
+  });
+  const close = () => {
+    if (child.pid !== undefined && child.exitCode === null) process.kill(-child.pid, 'SIGTERM');
+  };
+  await new Promise<void>((resolve, reject) => {
+    child.once('exit', () => reject(new Error('the demo panel did not start')));
+    child.stdout.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('Demo panel on')) resolve();
+    });
+  }).catch((error: unknown) => {
+    close();
+    throw error;
+  });
+  return { origin: `http://127.0.0.1:${port}`, close };
+}
+
 function summary(label: string, starts: Start[]): { planCard: number; firstPaint: number } {
   const planCard = starts.map((s) => s.planCardMs).sort((a, b) => a - b);
   const firstPaint = starts.map((s) => s.firstPaintMs).sort((a, b) => a - b);
@@ -95,7 +121,7 @@ function summary(label: string, starts: Start[]): { planCard: number; firstPaint
   return median;
 }
 
-const panel = await startDemoPanel({ testMode: true });
+const panel = await startPanelProcess();
 const origin = panel.origin;
 try {
   const bench = await startAppBenchBrowser('cold-start-bench', {
@@ -136,5 +162,5 @@ try {
     await bench.close();
   }
 } finally {
-  await panel.close();
+  panel.close();
 }
