@@ -41,7 +41,8 @@ function watchForPlanCard(token: string): void {
 
 async function coldStart(page: Page): Promise<Start> {
   await page.reload({ waitUntil: 'commit' });
-  await page.waitForFunction(() => 'planCardAt' in window, undefined, { timeout: 30_000, polling: 50 });
+  // The page takes the time itself; a rare poll only keeps the driver's own work off its thread.
+  await page.waitForFunction(() => 'planCardAt' in window, undefined, { timeout: 30_000, polling: 250 });
   return page.evaluate(() => {
     const paint = performance.getEntriesByName('first-paint')[0];
     return {
