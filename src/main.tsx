@@ -9,6 +9,7 @@ import { startPanel } from './app/startPanel';
 import { UserState } from './app/UserState';
 import { createVpnController } from './connection/createVpnController';
 import { longLivedHolders } from './LongLivedHolders';
+import { readOsVersion, readPackageInfo } from './platform/device';
 import { reportUnhandled } from './platform/errors';
 import { log } from './platform/log';
 import { settingsProblem } from './platform/settings';
@@ -22,6 +23,11 @@ export const startupGuard = {
 
 function prepareStartup(): Promise<void> {
   return Promise.resolve();
+}
+
+/** Takes away the splash picture that the page shows until the app starts. */
+function clearPage(): void {
+  document.getElementById('root')?.replaceChildren();
 }
 
 /** A wrong build setting ends start-up here, with the one line that names it. */
@@ -43,8 +49,15 @@ async function main(): Promise<void> {
     return;
   }
   // A refused start shows nothing at all.
-  if ((await startupGuard.checkStartupAllowed()) !== true) return;
+  if ((await startupGuard.checkStartupAllowed()) !== true) {
+    clearPage();
+    return;
+  }
   await prepareStartup();
+  // The splash page's first steps read these; asking now fetches their platform parts while the
+  // preference store opens instead of one after the other.
+  void readPackageInfo();
+  void readOsVersion();
   await LocalStorage.initSharedPreferences();
   // The language is chosen before the first frame; Chinese texts follow once their part loads.
   await restoreLocale(LocaleState.instance);
@@ -64,4 +77,9 @@ async function main(): Promise<void> {
 }
 
 // A failure here ends start-up before anything is shown.
-reportUnhandled(main());
+reportUnhandled(
+  main().catch((error: unknown) => {
+    clearPage();
+    throw error;
+  }),
+);

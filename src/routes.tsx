@@ -2,8 +2,10 @@ import { Box, CircularProgress, Typography } from '@mui/material';
 import { Suspense, use, type ComponentType } from 'react';
 import { SplashScreen } from './account/splash/SplashScreen';
 import {
+  afterFrame,
   pathWithoutQuery,
   registerPages,
+  router,
   type AppPath,
   type PageComponents,
   type RouteRendering,
@@ -21,8 +23,8 @@ function retryFailedScreens(): void {
 }
 
 /**
- * A screen that arrives in its own part of the program. All of them are fetched right after
- * the first frame, so they are there by the time the splash page leaves.
+ * A screen that arrives in its own part of the program. The pages the splash page leads to are
+ * fetched right after the first frame, every other one once the splash page has left.
  */
 function lateScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -64,9 +66,45 @@ function lateScreen<P extends object>(
 
 const lateScreens: Array<{ preload(): Promise<void> }> = [];
 
-/** Fetches every screen that is not part of the first frame. */
-export function preloadScreens(): Promise<unknown> {
-  return Promise.all(lateScreens.map((screen) => screen.preload()));
+/** Resolves after the frame in which the splash page has given way to another page. */
+function splashLeft(): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (router.location === '/') return;
+      stop();
+      afterFrame(resolve);
+    };
+    const stop = router.addListener(check);
+    check();
+  });
+}
+
+/** Resolves when the page has a moment with nothing else to do (soon, where it cannot tell). */
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 0);
+  });
+}
+
+/**
+ * Fetches every screen that is not part of the first frame: the splash page's next pages at
+ * once, the others once it has left, one at a time in idle moments, so that their parsing
+ * holds up neither the start nor the first taps.
+ */
+export async function preloadScreens(): Promise<void> {
+  const next = Promise.all([HomeScreen, OnboardingScreen].map((screen) => screen.preload()));
+  await splashLeft();
+  // A fetch that fails is made again at the screen's first visit; the others still go ahead.
+  let failure: { error: unknown } | undefined;
+  for (const screen of lateScreens) {
+    await idle();
+    await screen.preload().catch((error: unknown) => {
+      failure ??= { error };
+    });
+  }
+  await next;
+  if (failure) throw failure.error;
 }
 
 /** A screen with its own loading view and "Retry" when its part fails to arrive. */

@@ -1,15 +1,7 @@
-import {
-  argbFromHex,
-  hexFromArgb,
-  Hct,
-  MaterialDynamicColors,
-  SchemeTonalSpot,
-} from '@material/material-color-utilities';
 import { createTheme, type Theme } from '@mui/material';
 import { enUS, zhCN } from '@mui/material/locale';
+import { colorScheme } from './colorScheme';
 import type { AppLocale } from './i18n';
-
-const seedColor = '#2196F3';
 
 /**
  * The font family first, then its fallbacks, in this order ("Robot" as written); where none of
@@ -22,58 +14,11 @@ export const fontFamily = [
   'sans-serif',
 ].join(', ');
 
-const roleNames = [
-  'primary',
-  'onPrimary',
-  'primaryContainer',
-  'onPrimaryContainer',
-  'inversePrimary',
-  'secondary',
-  'onSecondary',
-  'secondaryContainer',
-  'onSecondaryContainer',
-  'tertiary',
-  'onTertiary',
-  'tertiaryContainer',
-  'onTertiaryContainer',
-  'error',
-  'onError',
-  'errorContainer',
-  'onErrorContainer',
-  'background',
-  'onBackground',
-  'surface',
-  'onSurface',
-  'surfaceVariant',
-  'onSurfaceVariant',
-  'surfaceDim',
-  'surfaceBright',
-  'surfaceContainerLowest',
-  'surfaceContainerLow',
-  'surfaceContainer',
-  'surfaceContainerHigh',
-  'surfaceContainerHighest',
-  'surfaceTint',
-  'inverseSurface',
-  'inverseOnSurface',
-  'outline',
-  'outlineVariant',
-  'shadow',
-  'scrim',
-] as const;
-
-type ColorRole = (typeof roleNames)[number];
+type ColorRole = keyof typeof colorScheme;
 export type ColorScheme = Record<ColorRole, string>;
 
-/** The Material 3 light scheme generated from the seed, every role as "#rrggbb". */
-function colorSchemeFromSeed(seed: string = seedColor): ColorScheme {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(seed)), false, 0, '2021');
-  const roles = {} as ColorScheme;
-  for (const name of roleNames) roles[name] = hexFromArgb(MaterialDynamicColors[name].getArgb(scheme));
-  return roles;
-}
-
-export const colorScheme = colorSchemeFromSeed();
+/** The Material 3 light scheme of the seed #2196F3, every role as "#rrggbb" (see colorScheme.ts). */
+export { colorScheme };
 
 function cssVariableName(role: ColorRole): string {
   return `--md-sys-color-${role.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
@@ -82,7 +27,7 @@ function cssVariableName(role: ColorRole): string {
 /** The scheme's roles as CSS variables ("--md-sys-color-on-primary", …). */
 export function colorVariables(scheme: ColorScheme = colorScheme): Record<string, string> {
   const variables: Record<string, string> = {};
-  for (const name of roleNames) variables[cssVariableName(name)] = scheme[name];
+  for (const name of Object.keys(scheme) as ColorRole[]) variables[cssVariableName(name)] = scheme[name];
   return variables;
 }
 

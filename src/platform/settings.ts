@@ -1,16 +1,14 @@
+import { demoPanelOrigin } from './demoPanelOrigin';
+
 /**
  * Settings of the build, read from VITE_ variables at build time. The defaults point at the
  * local demo panel (see README); a release build sets its own. Each variable is read by its
- * literal name: reading `import.meta.env` as a whole would compile every VITE_ variable of the
- * build environment into the bundle.
+ * literal name, so that only the named ones are compiled in (reading `import.meta.env` as a
+ * whole would carry every VITE_ variable of the build environment into the bundle), and each
+ * default stands on the right of `||`, so that a build which sets the variable drops it.
  */
 
-function text(value: string | undefined, fallback: string): string {
-  return value === undefined || value === '' ? fallback : value;
-}
-
-function list(value: string | undefined, fallback: string[]): string[] {
-  if (value === undefined || value.trim() === '') return fallback;
+function list(value: string): string[] {
   return value
     .split(',')
     .map((v) => v.trim())
@@ -18,44 +16,40 @@ function list(value: string | undefined, fallback: string[]): string[] {
 }
 
 /** A whole number of milliseconds; NaN for a value that is not one, which start-up refuses. */
-function milliseconds(value: string | undefined, fallback: number): number {
-  if (value === undefined || value === '') return fallback;
+function milliseconds(value: string): number {
   const ms = Number(value);
   return Number.isInteger(ms) && ms > 0 ? ms : Number.NaN;
 }
 
-const demoPanelOrigin = 'http://127.0.0.1:8787';
-
-const env = import.meta.env;
+const demoBootstrapUrls = () => [1, 2, 3, 4].map((n) => `${demoPanelOrigin}/bootstrap/${n}.json`).join(',');
+const demoHeaderPictures = () =>
+  Array.from(
+    { length: 18 },
+    (_, i) => `${demoPanelOrigin}/pictures/${i % 2 === 0 ? 'a' : 'b'}/${i}.svg`,
+  ).join(',');
 
 export const settings = {
   /** The four addresses of the bootstrap document, tried in order. */
-  bootstrapUrls: list(
-    env.VITE_BOOTSTRAP_URLS,
-    [1, 2, 3, 4].map((n) => `${demoPanelOrigin}/bootstrap/${n}.json`),
-  ),
+  bootstrapUrls: list(import.meta.env.VITE_BOOTSTRAP_URLS || demoBootstrapUrls()),
   /** 16 ASCII characters each: the AES-128 key and IV of the node configuration. */
-  nodeConfigKey: text(env.VITE_NODE_CONFIG_KEY, 'nimbrel-demo-key'),
-  nodeConfigIv: text(env.VITE_NODE_CONFIG_IV, 'nimbrel-demo-iv0'),
-  defaultChatUrl: text(env.VITE_DEFAULT_CHAT_URL, `${demoPanelOrigin}/chat`),
-  officialChannelUrl: text(env.VITE_OFFICIAL_CHANNEL_URL, `${demoPanelOrigin}/channel`),
+  nodeConfigKey: import.meta.env.VITE_NODE_CONFIG_KEY || 'nimbrel-demo-key',
+  nodeConfigIv: import.meta.env.VITE_NODE_CONFIG_IV || 'nimbrel-demo-iv0',
+  defaultChatUrl: import.meta.env.VITE_DEFAULT_CHAT_URL || `${demoPanelOrigin}/chat`,
+  officialChannelUrl: import.meta.env.VITE_OFFICIAL_CHANNEL_URL || `${demoPanelOrigin}/channel`,
   /** Replaces "/api/v1" in the panel's base address to reach the release list. */
-  releaseReportPath: text(env.VITE_RELEASE_REPORT_PATH, '/api/releases'),
-  safeDnsServers: list(env.VITE_SAFE_DNS_SERVERS, ['8.8.8.8', '223.5.5.5']),
-  avatarMailDomain: text(env.VITE_AVATAR_MAIL_DOMAIN, 'qq.com'),
-  avatarServiceUrl: text(env.VITE_AVATAR_SERVICE_URL, `${demoPanelOrigin}/avatar/`),
-  defaultAvatarUrl: text(env.VITE_DEFAULT_AVATAR_URL, `${demoPanelOrigin}/avatar/default.svg`),
-  headerPictureUrls: list(
-    env.VITE_HEADER_PICTURES,
-    Array.from({ length: 18 }, (_, i) => `${demoPanelOrigin}/pictures/${i % 2 === 0 ? 'a' : 'b'}/${i}.svg`),
-  ),
+  releaseReportPath: import.meta.env.VITE_RELEASE_REPORT_PATH || '/api/releases',
+  safeDnsServers: list(import.meta.env.VITE_SAFE_DNS_SERVERS || '8.8.8.8,223.5.5.5'),
+  avatarMailDomain: import.meta.env.VITE_AVATAR_MAIL_DOMAIN || 'qq.com',
+  avatarServiceUrl: import.meta.env.VITE_AVATAR_SERVICE_URL || `${demoPanelOrigin}/avatar/`,
+  defaultAvatarUrl: import.meta.env.VITE_DEFAULT_AVATAR_URL || `${demoPanelOrigin}/avatar/default.svg`,
+  headerPictureUrls: list(import.meta.env.VITE_HEADER_PICTURES || demoHeaderPictures()),
   /** Instruction sets of the device where the host cannot tell (browsers). */
-  supportedAbis: list(env.VITE_SUPPORTED_ABIS, ['arm64-v8a']),
+  supportedAbis: list(import.meta.env.VITE_SUPPORTED_ABIS || 'arm64-v8a'),
   /** How long a panel request of the shared client may take before it fails. */
-  panelTimeoutMs: milliseconds(env.VITE_PANEL_TIMEOUT_MS, 15_000),
+  panelTimeoutMs: milliseconds(import.meta.env.VITE_PANEL_TIMEOUT_MS || '15000'),
   /** The display name and version of the package. */
   appName: 'Nimbrel',
-  appVersion: text(env.VITE_APP_VERSION, '1.0.0'),
+  appVersion: import.meta.env.VITE_APP_VERSION || '1.0.0',
 } as const;
 
 export type Settings = typeof settings;

@@ -10,20 +10,19 @@ import {
   IconButton,
   Stack,
   Toolbar,
-  Tooltip,
   Typography,
 } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { currentTexts, LocaleState, useTexts } from '../../app/i18n';
 import { StorageKeys } from '../../app/LocalStorage';
-import { router, useNavigator, useStillShown } from '../../app/navigation';
+import { namedPage, router, useNavigator, useStillShown } from '../../app/navigation';
 import { useUserState } from '../../app/providers';
+import { LateTooltip } from '../../app/widgets/LateTooltip';
 import { fetchBootstrapConfig } from '../../panel';
 import { readOsVersion, readPackageInfo } from '../../platform/device';
 import { errorText, reportUnhandled } from '../../platform/errors';
 import { log } from '../../platform/log';
 import { AppLogo } from '../AppLogo';
-import { FaqScreen } from '../more/FaqScreen';
 import { openCustomerServiceChatForGuest } from '../outsideLinks';
 import { useSession } from '../session';
 
@@ -100,14 +99,14 @@ export function SplashScreen() {
       {failed && (
         <AppBar position="static" elevation={0} sx={{ bgcolor: 'transparent' }}>
           <Toolbar sx={{ justifyContent: 'flex-end' }}>
-            <Tooltip title={t.questions.pageTitle}>
+            <LateTooltip title={t.questions.pageTitle}>
               <IconButton
                 aria-label={t.questions.pageTitle}
-                onClick={() => reportUnhandled(navigator.push(<FaqScreen />))}
+                onClick={() => reportUnhandled(navigator.push(namedPage('Faq')))}
               >
                 <HelpOutline />
               </IconButton>
-            </Tooltip>
+            </LateTooltip>
           </Toolbar>
         </AppBar>
       )}
@@ -141,7 +140,7 @@ export function SplashScreen() {
         )}
       </Stack>
       {failed && userState.chatUrl !== '' && (
-        <Tooltip title={t.menu.more.support.cs}>
+        <LateTooltip title={t.menu.more.support.cs}>
           <Fab
             color="primary"
             aria-label={t.menu.more.support.cs}
@@ -150,7 +149,7 @@ export function SplashScreen() {
           >
             <SupportAgent />
           </Fab>
-        </Tooltip>
+        </LateTooltip>
       )}
     </Box>
   );
