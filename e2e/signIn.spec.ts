@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './axe';
 import { resetPanel, startFresh, startSignedIn, startSignedOut } from './helpers';
 
 const panel = process.env.PANEL_URL ?? 'http://127.0.0.1:8787';

@@ -6,6 +6,7 @@ import { formatUnixSeconds } from '../../app/format';
 import { useTexts } from '../../app/i18n';
 import { namedPage, useNavigator, useStillShown } from '../../app/navigation';
 import { usePanelServices } from '../../app/providers';
+import { readableShade } from '../../app/theme';
 import { PageBody } from '../../app/widgets/PageBody';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
 import { PullToRefresh } from '../../app/widgets/PullToRefresh';
@@ -155,7 +156,13 @@ function TicketCard({
             startIcon={<VisibilityRoundedIcon />}
             onClick={onView}
             sx={
-              tint ? { bgcolor: tint, color: '#fff', '&:hover': { bgcolor: alpha(tint, 0.85) } } : undefined
+              tint
+                ? {
+                    bgcolor: tint,
+                    color: readableShade(tint, tint),
+                    '&:hover': { bgcolor: alpha(tint, 0.85) },
+                  }
+                : undefined
             }
           >
             {t.ticket.viewDetails}

@@ -32,10 +32,15 @@ import { avatarUrlFor } from '../avatar';
 import { useTexts, type AppTexts } from '../i18n';
 import { routeByIndex, router } from '../navigation';
 import { useUserState } from '../providers';
+import { readableShade, tintOver } from '../theme';
 import type { PackageInfo } from '../UserState';
 import { loadPackageInfo } from './packageInfo';
 
 export const sideMenuWidth = 240;
+
+const orange = '#FF9800';
+const orangeTint = tintOver(orange, 0.16);
+const orangeText = readableShade(orange, orangeTint);
 
 interface MenuEntry {
   index: number;
@@ -131,8 +136,8 @@ export function SideMenu({ index }: { index: number }) {
               maxWidth: '100%',
               fontSize: 11,
               fontWeight: 600,
-              bgcolor: 'warning.main',
-              color: 'warning.contrastText',
+              bgcolor: orangeTint,
+              color: orangeText,
             }}
           />
         </Box>

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TranslationProvider } from '../../app/i18n';
 import { AppProviders } from '../../app/providers';
-import { createAppTheme } from '../../app/theme';
+import { createAppTheme, tintOver } from '../../app/theme';
 import { UserState } from '../../app/UserState';
 import { delayColors } from '../nodes/delay';
 import { SingboxOutboundGroup, SingboxOutboundGroupItem } from '../outboundGroups';
@@ -100,11 +100,12 @@ describe('HomeScreen', () => {
       ]);
     });
     expect(screen.getByRole('status')).toHaveTextContent('Connected');
-    const card = screen.getByRole('button', { name: 'Nodes: 日本-02' });
+    const card = screen.getByRole('button', { name: 'Nodes: 日本-02, 250 ms' });
     expect(card).toHaveTextContent('250 ms');
     const badge = card.querySelector('[data-signal]') as HTMLElement;
     expect(badge.dataset.signal).toBe('none');
-    expect(badge.style.color.toUpperCase()).toBe(delayColors.slow);
+    // The orange tint, with its text in a darker shade of it.
+    expect(badge.style.backgroundColor).toBe(tintOver(delayColors.slow, 0.12));
     expect(card.querySelector('[data-flag="JP"]')).not.toBeNull();
 
     // The next report with another selection reaches the card on its own.
@@ -116,6 +117,6 @@ describe('HomeScreen', () => {
         ]),
       ]),
     );
-    expect(screen.getByRole('button', { name: 'Nodes: 香港-01' })).toHaveTextContent('25 ms');
+    expect(screen.getByRole('button', { name: 'Nodes: 香港-01, 25 ms' })).toHaveTextContent('25 ms');
   });
 });
