@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 
 export { expect };
-export type { APIRequestContext, Page } from '@playwright/test';
+export type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 /** A violation that fails a road: what assistive technology users cannot get past. */
 const blocking = new Set(['serious', 'critical']);
@@ -129,6 +129,8 @@ export const test = base.extend<{ axeScan: void }>({
       const scanScreen = async () => {
         if (page.isClosed() || page.url() === 'about:blank') return;
         try {
+          // Most actions stay on a screen already scanned: no need to wait for it to settle.
+          if (scanned.has(await page.evaluate(screenKeyInPage))) return;
           const key = await settle(page);
           if (scanned.has(key)) return;
           scanned.add(key);

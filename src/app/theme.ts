@@ -181,6 +181,8 @@ export function createAppTheme(locale: AppLocale = 'en', scheme: ColorScheme = c
           },
         },
         MuiIconButton: { styleOverrides: { root: { '&.Mui-focusVisible': outerRing } } },
+        // Emphasised text is not a heading: a heading says so with its element.
+        MuiTypography: { defaultProps: { variantMapping: { subtitle1: 'p', subtitle2: 'p' } } },
         MuiCard: { defaultProps: { elevation: 0 } },
         MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
         MuiAppBar: {

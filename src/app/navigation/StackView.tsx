@@ -208,8 +208,11 @@ function useFocusFollowsStack(layer: RefObject<HTMLElement | null>, entry: RootE
     if (!leaving || back === null || back === document.body) return;
     return eachFrame(() => {
       if (!focusLost(layer.current)) return true;
-      if (!canTakeFocus(back)) return false;
-      back.focus({ preventScroll: true });
+      // The opener went with its page (a page that replaced the one it was opened from): the
+      // heading of the page now on top takes the focus instead.
+      const target = back.isConnected ? back : headingOf(document.body);
+      if (target === undefined || !canTakeFocus(target)) return false;
+      target.focus({ preventScroll: true });
       return true;
     });
   }, [leaving, layer]);

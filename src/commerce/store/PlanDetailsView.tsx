@@ -16,6 +16,7 @@ function DetailTile({ icon, label, value }: { icon: ReactNode; label: string; va
     <Stack
       direction="row"
       spacing={1.5}
+      data-testid="plan-detail-tile"
       sx={{
         // Side by side while both fit; with large text each takes the row, never cutting its value.
         flex: '1 1 0',
@@ -59,7 +60,7 @@ export function PlanDetailsView({ plan }: { plan: Plan }) {
       </Stack>
       {lines.length > 0 && (
         <Box>
-          <Typography variant="subtitle2" sx={{ fontWeight: 600, mb: 1 }}>
+          <Typography variant="subtitle2" component="h3" sx={{ fontWeight: 600, mb: 1 }}>
             {t.store.features}
           </Typography>
           <Stack component="ul" spacing={0.75} sx={{ listStyle: 'none', m: 0, p: 0 }}>

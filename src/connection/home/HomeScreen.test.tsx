@@ -67,7 +67,8 @@ describe('HomeScreen', () => {
   it('offers the sign-in instead of the connection when signed out', async () => {
     await controllerOver(new FakeSingboxService());
     renderHome(new UserState());
-    expect(screen.getAllByRole('button', { name: 'Please login first' })).toHaveLength(2);
+    // One control of that name; the picture above it is a second target for taps only.
+    expect(screen.getAllByRole('button', { name: 'Please login first' })).toHaveLength(1);
     expect(screen.queryByRole('status')).toBeNull();
   });
 
