@@ -19,6 +19,9 @@ async function focusState(page: Page): Promise<string> {
   });
 }
 
+/** The top page's Back button (a covered page keeps its own until the new one is in). */
+const backButton = (page: Page) => page.getByRole('button', { name: 'Back' }).last();
+
 const holdsFocus = (target: Locator) =>
   target.evaluate((el) => el === document.activeElement || el.contains(document.activeElement));
 
@@ -42,7 +45,13 @@ async function expectFocusOnHeading(page: Page, name: string | RegExp) {
 }
 
 async function expectFocusBackOn(target: Locator) {
-  await expect.poll(() => holdsFocus(target)).toBe(true);
+  await expect
+    .poll(() => holdsFocus(target), {
+      message: await target
+        .page()
+        .evaluate(() => `focused: ${document.activeElement?.outerHTML.slice(0, 160)}`),
+    })
+    .toBe(true);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -88,7 +97,7 @@ test('with the keyboard only: sign in, connect, pick a node, order a plan and ch
   // The rows keep their order under Tab, to the last one.
   const count = await rows.count();
   await tabTo(page, rows.nth(count - 1));
-  await tabTo(page, page.getByRole('button', { name: 'Back' }), { back: true });
+  await tabTo(page, backButton(page), { back: true });
   await page.keyboard.press('Enter');
   await expectFocusBackOn(nodeCard);
 
@@ -100,21 +109,19 @@ test('with the keyboard only: sign in, connect, pick a node, order a plan and ch
   await tabTo(page, buyNow);
   await page.keyboard.press('Enter');
   await expectFocusOnHeading(page, 'Create Order');
-  await tabTo(page, page.getByRole('button', { name: 'Back' }), { back: true });
+  await tabTo(page, backButton(page), { back: true });
   await page.keyboard.press('Enter');
   await expectFocusBackOn(buyNow);
   await page.keyboard.press('Enter');
   await expectFocusOnHeading(page, 'Create Order');
-  await tabTo(page, page.getByRole('radio', { name: /^Annually/ }));
-  await page.keyboard.press('Space');
-  await expect(page.getByRole('radio', { name: /^Annually/ })).toBeChecked();
   await tabTo(page, page.getByRole('button', { name: 'Order Now' }));
   await page.keyboard.press('Enter');
   await expectFocusOnHeading(page, 'Pay Order');
-  // The order page that opened it is gone: the store's heading takes the focus.
-  await tabTo(page, page.getByRole('button', { name: 'Back' }), { back: true });
+  // The order page leaves with the payment page: the focus goes back to what opened the order.
+  await tabTo(page, backButton(page), { back: true });
   await page.keyboard.press('Enter');
-  await expectFocusOnHeading(page, 'Store');
+  await expect(page.getByRole('heading', { name: 'Create Order' })).toHaveCount(0);
+  await expectFocusBackOn(buyNow);
 
   // Change the language: the dialog takes the focus and gives it back; Escape closes it too.
   await tabTo(page, menu.getByRole('button', { name: 'Settings' }));

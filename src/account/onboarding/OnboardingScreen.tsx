@@ -114,6 +114,8 @@ export function OnboardingScreen() {
       <Box
         ref={pager}
         onScroll={onScroll}
+        // The arrow keys turn the pages once it has the focus.
+        tabIndex={0}
         aria-roledescription="carousel"
         sx={{
           flex: 1,

@@ -160,9 +160,15 @@ function headingOf(layer: HTMLElement): HTMLElement | undefined {
   return heading;
 }
 
+/** The focus is nowhere, or on a layer that is leaving or covered (this one or another). */
 function focusLost(layer: HTMLElement | null): boolean {
   const active = document.activeElement;
-  return active === null || active === document.body || (layer?.contains(active) ?? false);
+  return (
+    active === null ||
+    active === document.body ||
+    (layer?.contains(active) ?? false) ||
+    active.closest('[inert], [aria-hidden="true"]') !== null
+  );
 }
 
 /** Runs `step` on each frame until it reports done or the tries run out; returns the stop. */
@@ -205,12 +211,13 @@ function useFocusFollowsStack(layer: RefObject<HTMLElement | null>, entry: RootE
   const leaving = phase === 'exiting' || phase === 'dropping';
   useEffect(() => {
     const back = opener.current;
-    if (!leaving || back === null || back === document.body) return;
+    if (!leaving || !opened.current) return;
     return eachFrame(() => {
       if (!focusLost(layer.current)) return true;
-      // The opener went with its page (a page that replaced the one it was opened from): the
-      // heading of the page now on top takes the focus instead.
-      const target = back.isConnected ? back : headingOf(document.body);
+      // No opener, or it went with its page (a page that replaced the one it was opened from):
+      // the heading of the page now on top takes the focus instead.
+      const target =
+        back !== null && back !== document.body && back.isConnected ? back : headingOf(document.body);
       if (target === undefined || !canTakeFocus(target)) return false;
       target.focus({ preventScroll: true });
       return true;
