@@ -17,20 +17,34 @@ async function doubleTextSize(page: Page) {
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
 }
 
-/** Every text in the element is shown whole: nothing cut at its edges or clamped away. */
-async function expectShownWhole(page: Page, selector: string, what: string) {
-  const cut = await page
-    .locator(selector)
-    .evaluateAll((elements) =>
+/**
+ * Every text matched by `selector` is shown whole: not clamped, and inside its tile (the nearest
+ * ancestor matched by `tile`), so that nothing runs under a neighbour or off the card.
+ */
+async function expectShownWhole(page: Page, selector: string, tile: string, what: string) {
+  const cut = await page.locator(selector).evaluateAll(
+    (elements, tileSelector) =>
       elements
-        .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+        .filter((el) => {
+          const box = el.getBoundingClientRect();
+          const frame = el.closest(tileSelector)!.getBoundingClientRect();
+          return (
+            el.scrollWidth > el.clientWidth + 1 ||
+            el.scrollHeight > el.clientHeight + 1 ||
+            box.left < frame.left - 0.5 ||
+            box.right > frame.right + 0.5 ||
+            box.right > window.innerWidth
+          );
+        })
         .map((el) => el.textContent),
-    );
+    tile,
+  );
   expect(cut, `${what} cut off`).toEqual([]);
 }
 
 /** The values of the stat tiles (their labels may take two lines and end in "…"). */
-const tileTexts = '[data-testid$="plan-card"] .MuiTypography-subtitle2';
+const statValues = '[data-testid$="plan-card"] .MuiTypography-subtitle2';
+const statTile = '[data-testid$="plan-card"] > *';
 
 test.describe('a 320 px phone with 200 % text', () => {
   test.use({ viewport: { width: 320, height: 700 } });
@@ -51,16 +65,17 @@ test.describe('a 320 px phone with 200 % text', () => {
       expect(inside(box, (await bar.boundingBox())!), `"${label}" leaves the bar`).toBe(true);
     }
     expect((await bar.boundingBox())!.height).toBeGreaterThan(65);
-    await expectShownWhole(page, tileTexts, 'home plan tiles');
+    await expectShownWhole(page, statValues, statTile, 'home plan tiles');
 
     await bar.getByText('Me', { exact: true }).click();
     await expect(page.getByTestId('account-plan-card')).toContainText('Standard');
-    await expectShownWhole(page, tileTexts, 'account plan tiles');
+    await expectShownWhole(page, statValues, statTile, 'account plan tiles');
 
     await bar.getByText('Store', { exact: true }).click();
     const firstPlan = page.getByTestId('plan-card').first();
     await expect(firstPlan).toContainText('GB');
-    await expectShownWhole(page, '[data-testid="plan-detail-tile"] .MuiTypography-root', 'store tiles');
+    const detailTile = '[data-testid="plan-detail-tile"]';
+    await expectShownWhole(page, `${detailTile} .MuiTypography-root`, detailTile, 'store tiles');
   });
 
   test.fixme('every order card keeps its buttons inside it, where a tap reaches them', async ({ page }) => {

@@ -103,7 +103,10 @@ export function StatTileRow({
           sx={(theme) => ({
             flex: '1 1 0',
             minWidth: 'min-content',
-            display: 'grid',
+            // A column, not a grid: a grid would let the tile's zero minimum width pass through.
+            display: 'flex',
+            flexDirection: 'column',
+            '& > *': { flex: 1 },
             py: 1,
             px: 0.5,
             ml: '-1px',

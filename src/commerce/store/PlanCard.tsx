@@ -36,7 +36,11 @@ export function PlanCard({ plan }: { plan: Plan }) {
       <CardContent sx={{ p: 2.5, '&:last-child': { pb: 2.5 } }}>
         <Stack spacing={2}>
           <Stack direction="row" useFlexGap sx={{ alignItems: 'center', flexWrap: 'wrap', gap: 1.5 }}>
-            <Typography variant="h6" component="h2" sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}>
+            <Typography
+              variant="h6"
+              component="h2"
+              sx={{ fontWeight: 700, flex: '1 1 auto', overflowWrap: 'break-word' }}
+            >
               {plan.name}
             </Typography>
             {price && (

@@ -133,6 +133,7 @@ export function HomeScreen() {
               <Typography
                 role="status"
                 variant="h6"
+                component="p"
                 sx={{
                   fontWeight: 600,
                   color: started ? 'primary.main' : 'secondary.main',
