@@ -171,7 +171,8 @@ export function createAppTheme(locale: AppLocale = 'en', scheme: ColorScheme = c
             body: { fontFamily },
             ':focus-visible': outerRing,
             // A scrolling region fills its frame: its ring goes inside.
-            'main:focus-visible, [aria-roledescription="carousel"]:focus-visible': ring,
+            'main:focus-visible, [role="region"]:focus-visible, [aria-roledescription="carousel"]:focus-visible':
+              ring,
             // Headings take focus when their page opens; only the keyboard sees a ring there.
             '[tabindex="-1"]:focus:not(:focus-visible)': { outline: 'none' },
           },
