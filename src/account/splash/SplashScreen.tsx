@@ -84,6 +84,7 @@ export function SplashScreen() {
 
   return (
     <Box
+      component="main"
       sx={{
         position: 'relative',
         height: '100%',
