@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './axe';
-import { resetPanel, startSignedIn } from './helpers';
+import { panelUrl, resetPanel, startSignedIn } from './helpers';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -78,12 +78,22 @@ test.describe('a 320 px phone with 200 % text', () => {
     await expectShownWhole(page, `${detailTile} .MuiTypography-root`, detailTile, 'store tiles');
   });
 
-  test.fixme('every order card keeps its buttons inside it, where a tap reaches them', async ({ page }) => {
+  test.fixme('every order card keeps its buttons inside it, where a tap reaches them', async ({
+    page,
+    request,
+  }) => {
     // Waits for the order list that measures each card: its cards have one fixed height.
+    // A second pending order beside the demo's own: each has "Cancel Order" and "Pay".
+    const reply = await request.post(`${panelUrl}/api/v1/user/order/save`, {
+      headers: { Authorization: 'demo-e2e-token' },
+      form: { plan_id: 4, period: 'onetime_price', coupon_code: '' },
+    });
+    expect(reply.ok()).toBe(true);
     await page.getByTestId('bottom-bar').getByText('Store', { exact: true }).click();
     await page.getByRole('button', { name: 'My Orders' }).click();
     const cards = page.getByTestId('order-card');
     await expect(cards.first()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Pay' })).not.toHaveCount(0);
     for (let i = 0; i < (await cards.count()); i++) {
       const card = cards.nth(i);
       const buttons = card.getByRole('button');
@@ -91,6 +101,17 @@ test.describe('a 320 px phone with 200 % text', () => {
         const button = buttons.nth(j);
         await button.scrollIntoViewIfNeeded();
         expect(inside((await button.boundingBox())!, (await card.boundingBox())!)).toBe(true);
+        // Laid out inside the card, not reached by scrolling or clipped within it.
+        const clipped = await button.evaluate((el) => {
+          const boxes: string[] = [];
+          for (let box = el.parentElement; box !== null; box = box.parentElement) {
+            if (box.scrollHeight > box.clientHeight + 1 && getComputedStyle(box).overflowY !== 'visible')
+              boxes.push(box.className);
+            if (box.matches('[data-testid="order-card"]')) break;
+          }
+          return boxes;
+        });
+        expect(clipped, 'boxes in the card that clip or scroll its content').toEqual([]);
         // Nothing covers it: a trial tap finds the button itself under the pointer.
         await button.click({ trial: true });
       }
