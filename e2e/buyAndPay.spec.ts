@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './axe';
 import { demoToken, isWide, panelUrl, resetPanel, startSignedIn } from './helpers';
 
 const api = `${panelUrl}/api/v1`;

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './axe';
 import { isWide, panelUrl, resetPanel, startSignedIn, startSignedOut } from './helpers';
 
 const connectButton = (page: Page) => page.locator('[data-connect-button]');
@@ -63,7 +63,8 @@ test('sign in with the demo account, connect, pick another node and disconnect',
   // Choose a node that is not selected; the highlight follows the core's next report.
   const choice = rows.nth(2).getByRole('button');
   await expect(choice).toHaveAttribute('aria-pressed', 'false');
-  const chosenName = (await choice.getAttribute('aria-label')) ?? '';
+  // A row is named by its node and its delay.
+  const chosenName = ((await choice.getAttribute('aria-label')) ?? '').replace(/, [^,]*$/, '');
   await choice.click();
   await expect(choice).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByText(`Selected: ${chosenName}`, { exact: false })).toBeVisible();
@@ -71,8 +72,12 @@ test('sign in with the demo account, connect, pick another node and disconnect',
   await expect(page.getByRole('heading', { name: 'Nodes', level: 1 })).toBeVisible();
 
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(nodeCard(page)).toHaveAttribute('aria-label', `Nodes: ${chosenName}`);
-  expect(chosenName).not.toBe(before.replace(/^Nodes: /, ''));
+  const escaped = chosenName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  await expect(nodeCard(page)).toHaveAttribute(
+    'aria-label',
+    new RegExp(`^Nodes: ${escaped}, (\\d+ ms|Timeout)$`),
+  );
+  expect(chosenName).not.toBe(before.replace(/^Nodes: /, '').replace(/, [^,]*$/, ''));
   if (!isWide(page)) await expect(page.getByRole('navigation')).toBeVisible();
 
   await connectButton(page).click();

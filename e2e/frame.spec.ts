@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './axe';
 import { demoToken, resetPanel, startSignedIn, startSignedOut } from './helpers';
 
 test.beforeEach(async ({ request }) => {

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './axe';
 import { isWide, panelUrl, resetPanel, startSignedIn, startSignedOut } from './helpers';
 
 const demoEmail = 'demo@nimbrel.app';

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './axe';
 import { demoToken, panelUrl, resetPanel, startFresh, startSignedIn, startSignedOut } from './helpers';
 
 const demoEmail = 'demo@nimbrel.app';

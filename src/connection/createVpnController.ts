@@ -9,7 +9,6 @@ import { NimbrelHost } from '../platform/host/NimbrelHost';
 import { log } from '../platform/log';
 import { settings } from '../platform/settings';
 import { ChannelSingboxService } from './ChannelSingboxService';
-import { fetchNodeConfig } from './nodeConfig/fetchNodeConfig';
 import { VpnController } from './VpnController';
 
 /**
@@ -20,14 +19,17 @@ export function createVpnController(userState: UserState): VpnController {
   const controller = new VpnController({
     service: new ChannelSingboxService(NimbrelHost, (error) => log(`Unhandled error: ${errorText(error)}`)),
     userState,
-    loadConfig: (subscribeUrl) =>
-      fetchNodeConfig(subscribeUrl, {
+    // The download and its decryption are needed only once a connection starts.
+    loadConfig: async (subscribeUrl) => {
+      const { fetchNodeConfig } = await import('./nodeConfig/fetchNodeConfig');
+      return fetchNodeConfig(subscribeUrl, {
         baseUrl: () => userState.apiBaseUrl,
         headers: defaultHeaders,
         cipher: { key: settings.nodeConfigKey, iv: settings.nodeConfigIv },
         serverErrorText: () => currentTexts().general.serverErr,
         log,
-      }),
+      });
+    },
     connectionSettings: () => ({
       globalMode: StorageKeys.isGlobalMode.get(),
       safeDns: StorageKeys.safeDns.get(),

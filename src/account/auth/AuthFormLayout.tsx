@@ -52,6 +52,7 @@ export function AuthFormLayout({
   return (
     <Box
       ref={ref}
+      component="main"
       sx={{
         position: 'relative',
         height: '100%',

@@ -19,7 +19,7 @@ export function AccountScreen() {
   const [pictureUrl] = useState(() => drawPicture(settings.headerPictureUrls));
   const { loggedIn, userInfo, subscription } = userState;
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: 'background.default' }}>
+    <Box component="main" sx={{ height: '100%', overflowY: 'auto', bgcolor: 'background.default' }}>
       <AccountHeader
         loggedIn={loggedIn}
         userInfo={userInfo}

@@ -16,10 +16,12 @@ export function FaqScreen() {
             key={i}
             variant="outlined"
             disableGutters
+            // The tile's own heading wraps its button: the question is said once, at level 2.
+            slotProps={{ heading: { component: 'h2' } }}
             sx={{ borderRadius: '16px !important', '&::before': { display: 'none' }, overflow: 'hidden' }}
           >
             <AccordionSummary expandIcon={<ExpandMoreRoundedIcon />}>
-              <Typography component="h2" variant="body1" sx={{ fontWeight: 500 }}>
+              <Typography component="span" variant="body1" sx={{ fontWeight: 500 }}>
                 {entry.q}
               </Typography>
             </AccordionSummary>

@@ -104,6 +104,7 @@ export function OnboardingScreen() {
 
   return (
     <Box
+      component="main"
       sx={{
         height: '100%',
         minHeight: '100%',
@@ -118,6 +119,8 @@ export function OnboardingScreen() {
       <Box
         ref={pager}
         onScroll={onScroll}
+        // The arrow keys turn the pages once it has the focus.
+        tabIndex={0}
         aria-roledescription="carousel"
         sx={{
           flex: 1,

@@ -172,7 +172,7 @@ export function AboutAppDialog({ appName, version }: { appName: string; version:
         <Stack direction="row" spacing={2} sx={{ alignItems: 'center', mb: 2 }}>
           <Box component="img" src={appLogo} alt="" sx={{ width: 56, height: 56, borderRadius: '12px' }} />
           <Box>
-            <Typography variant="h6" sx={{ fontWeight: 600 }}>
+            <Typography variant="h6" component="p" sx={{ fontWeight: 600 }}>
               {appName}
             </Typography>
             <Typography variant="body2" sx={{ color: 'text.secondary' }}>{`v${version}`}</Typography>

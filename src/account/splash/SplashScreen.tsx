@@ -85,6 +85,7 @@ export function SplashScreen() {
 
   return (
     <Box
+      component="main"
       sx={{
         position: 'relative',
         height: '100%',

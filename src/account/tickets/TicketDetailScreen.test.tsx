@@ -134,7 +134,12 @@ describe('TicketDetailScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Send' }));
     expect(replyTicket).toHaveBeenCalledWith(7, 'Hello');
     expect(field).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+    // The button keeps its focus while it runs (not disabled), and a second press sends nothing.
+    const send = screen.getByRole('button', { name: 'Send' });
+    expect(send).toHaveAttribute('aria-disabled', 'true');
+    expect(send).toHaveFocus();
+    await user.click(send);
+    expect(replyTicket).toHaveBeenCalledTimes(1);
     await act(async () => sending.resolve({ data: true }));
     await waitFor(() => expect(field).toHaveValue(''));
     expect(field).toBeEnabled();
@@ -144,7 +149,8 @@ describe('TicketDetailScreen', () => {
     const show = vi.spyOn(snackBarQueue, 'show');
     const closing = deferred<Reply<boolean>>();
     const closeTicket = vi.fn(() => closing.promise);
-    renderDetail({ fetchTicket: async () => ({ data: ticketOf([first]) }), closeTicket });
+    const replyTicket = vi.fn(async () => ({ data: true }));
+    renderDetail({ fetchTicket: async () => ({ data: ticketOf([first]) }), closeTicket, replyTicket });
     const user = userEvent.setup();
     await user.click(await screen.findByRole('button', { name: 'Close Ticket' }));
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Cancel' }));
@@ -152,9 +158,14 @@ describe('TicketDetailScreen', () => {
 
     await user.click(screen.getByRole('button', { name: 'Close Ticket' }));
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Confirm' }));
-    expect(screen.getByRole('button', { name: 'Close Ticket' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Close Ticket' })).toHaveAttribute('aria-disabled', 'true');
+    await user.click(screen.getByRole('button', { name: 'Close Ticket' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
     // No answer goes to a ticket on its way to closing.
-    expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Send' })).toHaveAttribute('aria-disabled', 'true');
+    await user.click(screen.getByRole('button', { name: 'Send' }));
+    expect(replyTicket).not.toHaveBeenCalled();
+    expect(show).not.toHaveBeenCalledWith('Reply content cannot be empty', {});
     await act(async () => closing.reject(new PanelError('This ticket is already closed')));
     expect(show).toHaveBeenCalledWith('Close failed: This ticket is already closed', {});
     expect(screen.getByText('It is slow')).toBeInTheDocument();

@@ -165,8 +165,11 @@ export function TicketDetailScreen({ ticketId }: { ticketId: number }) {
               />
               <Button
                 variant="contained"
-                onClick={() => send.run()}
-                disabled={send.busy || close.busy}
+                // Not disabled while it runs: a disabled button drops the focus it holds.
+                onClick={() => {
+                  if (!close.busy) send.run();
+                }}
+                aria-disabled={send.busy || close.busy}
                 aria-label={t.ticket.detail.send}
                 aria-busy={send.busy}
                 startIcon={send.busy ? undefined : <SendRoundedIcon />}
@@ -221,7 +224,8 @@ function TicketHeader({
               <IconButton
                 aria-label={t.ticket.detail.closeTooltip}
                 color="error"
-                disabled={closing}
+                // Not disabled while its confirmation is open: the focus comes back to it.
+                aria-disabled={closing}
                 onClick={onClose}
               >
                 {closing ? <CircularProgress size={20} color="inherit" /> : <CloseRoundedIcon />}

@@ -6,6 +6,7 @@ import { formatUnixSeconds } from '../../app/format';
 import { useTexts } from '../../app/i18n';
 import { namedPage, useNavigator, useStillShown } from '../../app/navigation';
 import { usePanelServices } from '../../app/providers';
+import { readableShade } from '../../app/theme';
 import { usePageLoad } from '../../app/usePageLoad';
 import { PageBody } from '../../app/widgets/PageBody';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
@@ -140,7 +141,13 @@ function TicketCard({
             startIcon={<VisibilityRoundedIcon />}
             onClick={() => onView(ticket.id)}
             sx={
-              tint ? { bgcolor: tint, color: '#fff', '&:hover': { bgcolor: alpha(tint, 0.85) } } : undefined
+              tint
+                ? {
+                    bgcolor: tint,
+                    color: readableShade(tint, tint),
+                    '&:hover': { bgcolor: alpha(tint, 0.85) },
+                  }
+                : undefined
             }
           >
             {t.ticket.viewDetails}

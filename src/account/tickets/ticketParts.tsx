@@ -1,11 +1,16 @@
-import { alpha, Box, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useTexts } from '../../app/i18n';
 import type { NavigatorHandle } from '../../app/navigation';
+import { readableShade, tintOver } from '../../app/theme';
 import { showConfirmDialog } from '../../app/widgets/dialogs';
 
-/** A value in its colour on a small box tinted with the same colour. */
+/**
+ * A value in its colour on a small box tinted with the same colour; the text takes the darker
+ * shade of the colour that stays readable on the tint (over a card tinted with a level colour).
+ */
 export function StatusChip({ text, color }: { text: string; color: string }) {
+  const background = tintOver(color, 0.12);
   return (
     <Box
       component="span"
@@ -14,9 +19,10 @@ export function StatusChip({ text, color }: { text: string; color: string }) {
         px: 1,
         py: 0.25,
         borderRadius: '6px',
-        color,
-        bgcolor: alpha(color, 0.12),
-        fontSize: 13,
+        color: readableShade(color, tintOver('#000000', 0.08, background)),
+        bgcolor: background,
+        // In rem, so that the chip grows with the text size.
+        fontSize: '0.8125rem',
         fontWeight: 600,
         lineHeight: 1.6,
       }}

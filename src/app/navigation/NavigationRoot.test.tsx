@@ -122,4 +122,37 @@ describe('NavigationRoot', () => {
     pass(500);
     expect(screen.queryByText('tips')).toBeNull();
   });
+
+  it('moves the focus to a page heading when the page opens and back to its opener when it closes', () => {
+    const model = new NavigationModel();
+    model.go('/home');
+    show(model);
+    const shell = model.root[0].id;
+    const opener = screen.getByText('/home: 0');
+    opener.focus();
+    act(() => void model.pushPage(shell, <h1>Nodes</h1>));
+    pass(50);
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Nodes' }));
+    pass(300);
+    act(() => void model.pop(shell));
+    pass(50);
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('gives the focus back to a dialog opener that was disabled meanwhile once it is enabled', () => {
+    const model = new NavigationModel();
+    model.go('/home');
+    show(model);
+    const opener = screen.getByText('/home: 0') as HTMLButtonElement;
+    opener.focus();
+    act(() => void model.showDialog('root', <button type="button">Cancel</button>));
+    pass(300);
+    opener.disabled = true;
+    act(() => void model.pop('root'));
+    pass(50);
+    expect(document.activeElement).not.toBe(opener);
+    opener.disabled = false;
+    pass(50);
+    expect(document.activeElement).toBe(opener);
+  });
 });

@@ -1,6 +1,6 @@
 import { keyframes } from '@emotion/react';
 import { Box } from '@mui/material';
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { RootEntry } from './NavigationModel';
 
 /** Routed pages: a fade, ease-in, 300 ms both ways. */
@@ -139,6 +139,92 @@ export function StackView({
   );
 }
 
+/** How long a layer keeps trying to place the focus while its content is still arriving. */
+const focusTries = 60;
+
+function canTakeFocus(element: HTMLElement): boolean {
+  return (
+    element.isConnected &&
+    element.closest('[inert], [aria-hidden="true"]') === null &&
+    !(element as HTMLButtonElement).disabled &&
+    // Test documents may lack the check.
+    (element.checkVisibility?.({ visibilityProperty: true }) ?? true)
+  );
+}
+
+/** The heading of the top page shown in a layer: where the focus goes when it opens. */
+function headingOf(layer: HTMLElement): HTMLElement | undefined {
+  const headings = [...layer.querySelectorAll<HTMLElement>('h1')].filter(canTakeFocus);
+  const heading = headings[headings.length - 1];
+  if (heading !== undefined && !heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  return heading;
+}
+
+/** The focus is nowhere, or on a layer that is leaving or covered (this one or another). */
+function focusLost(layer: HTMLElement | null): boolean {
+  const active = document.activeElement;
+  return (
+    active === null ||
+    active === document.body ||
+    (layer?.contains(active) ?? false) ||
+    active.closest('[inert], [aria-hidden="true"]') !== null
+  );
+}
+
+/** Runs `step` on each frame until it reports done or the tries run out; returns the stop. */
+function eachFrame(step: () => boolean): () => void {
+  let tries = 0;
+  let frame = 0;
+  const run = () => {
+    if (!step() && tries++ < focusTries) frame = requestAnimationFrame(run);
+  };
+  run();
+  return () => cancelAnimationFrame(frame);
+}
+
+/**
+ * Focus follows the stack: a page that opens takes it on its heading (a dialog moves it in by
+ * itself), and whatever closes gives it back to the control that had it when it opened, once
+ * that control can take it again.
+ */
+function useFocusFollowsStack(layer: RefObject<HTMLElement | null>, entry: RootEntry, phase: Phase): void {
+  const opener = useRef<HTMLElement | null>(null);
+  const opened = useRef(phase === 'entering');
+  useLayoutEffect(() => {
+    // Before a dialog inside moves the focus in.
+    if (opened.current) opener.current = document.activeElement as HTMLElement | null;
+  }, []);
+  useEffect(() => {
+    if (!opened.current || entry.kind === 'dialog') return;
+    const before = opener.current;
+    return eachFrame(() => {
+      const active = document.activeElement;
+      // Someone else placed the focus meanwhile (a dialog, a tap).
+      if (active !== null && active !== document.body && active !== before) return true;
+      const heading = layer.current && headingOf(layer.current);
+      heading?.focus({ preventScroll: true });
+      return heading !== undefined;
+    });
+    // Once, when the layer opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const leaving = phase === 'exiting' || phase === 'dropping';
+  useEffect(() => {
+    const back = opener.current;
+    if (!leaving || !opened.current) return;
+    return eachFrame(() => {
+      if (!focusLost(layer.current)) return true;
+      // No opener, or it went with its page (a page that replaced the one it was opened from):
+      // the heading of the page now on top takes the focus instead.
+      const target =
+        back !== null && back !== document.body && back.isConnected ? back : headingOf(document.body);
+      if (target === undefined || !canTakeFocus(target)) return false;
+      target.focus({ preventScroll: true });
+      return true;
+    });
+  }, [leaving, layer]);
+}
+
 const Layer = memo(function Layer({
   entry,
   phase,
@@ -154,6 +240,8 @@ const Layer = memo(function Layer({
 }) {
   const leaving = phase === 'exiting' || phase === 'dropping';
   const routed = entry.kind === 'route' || entry.kind === 'shell';
+  const box = useRef<HTMLDivElement>(null);
+  useFocusFollowsStack(box, entry, phase);
   let animation: string | undefined;
   if (entry.kind !== 'dialog' && (phase === 'entering' || phase === 'exiting')) {
     const direction = phase === 'exiting' ? 'reverse' : 'normal';
@@ -170,6 +258,7 @@ const Layer = memo(function Layer({
   }
   return (
     <Box
+      ref={box}
       data-nav-entry={entry.kind}
       data-nav-path={entry.kind === 'route' ? entry.path : undefined}
       data-nav-shell={entry.kind === 'shell' ? entry.shell : undefined}

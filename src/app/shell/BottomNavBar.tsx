@@ -15,6 +15,10 @@ import { bottomSpaceFor, useBottomInset } from './bottomInset';
 
 const barHeight = 65;
 const circleSize = 60;
+const circleBorder = 4;
+const circleTop = -circleSize / 2 + circleBorder;
+/** The selected tab's label starts below the circle, however large the text. */
+const belowCircle = circleTop + circleSize + 2 * circleBorder + 2;
 const circleMove = '500ms cubic-bezier(0.35, 0.91, 0.33, 0.97)';
 // 1 − (1 − t)², the quadratic ease-out.
 const quadOut = 'cubic-bezier(0.5, 1, 0.89, 1)';
@@ -99,21 +103,22 @@ export function BottomNavBar({ index }: { index: number }) {
         zIndex: 1,
       }}
     >
-      <Box sx={{ position: 'relative', height: barHeight, display: 'flex' }}>
+      <Box sx={{ position: 'relative', minHeight: barHeight, display: 'flex' }}>
         <Box
           aria-hidden
+          data-testid="bottom-bar-circle"
           sx={{
             position: 'absolute',
-            top: -circleSize / 2 + 4,
+            top: circleTop,
             left: `calc(${circleCentre(selected) * 100}% - ${circleSize / 2}px)`,
             width: circleSize,
             height: circleSize,
             borderRadius: '50%',
             bgcolor: 'primary.main',
             color: 'var(--md-sys-color-on-primary)',
-            border: '4px solid var(--md-sys-color-on-primary)',
+            border: `${circleBorder}px solid var(--md-sys-color-on-primary)`,
             boxSizing: 'content-box',
-            marginLeft: '-4px',
+            marginLeft: `-${circleBorder}px`,
             boxShadow: '0 6px 14px rgba(33, 150, 243, 0.35)',
             display: 'flex',
             alignItems: 'center',
@@ -135,13 +140,15 @@ export function BottomNavBar({ index }: { index: number }) {
               onClick={() => onTabTap(i)}
               aria-current={isSelected ? 'page' : undefined}
               sx={{
-                flex: 1,
-                height: '100%',
+                flex: '1 1 0',
+                minWidth: 0,
                 display: 'flex',
                 flexDirection: 'column',
                 justifyContent: isSelected ? 'flex-end' : 'center',
                 gap: 0.25,
-                pb: isSelected ? 1.25 : 0,
+                pt: isSelected ? `${belowCircle}px` : 0.75,
+                pb: 0.75,
+                textAlign: 'center',
                 color: isSelected ? 'primary.main' : 'text.secondary',
               }}
             >

@@ -19,6 +19,7 @@ import {
   Box,
   Chip,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -32,10 +33,15 @@ import { avatarUrlFor } from '../avatar';
 import { useTexts, type AppTexts } from '../i18n';
 import { routeByIndex, router } from '../navigation';
 import { useUserState } from '../providers';
+import { readableShade, tintOver } from '../theme';
 import type { PackageInfo } from '../UserState';
 import { loadPackageInfo } from './packageInfo';
 
 const sideMenuWidth = 240;
+
+const orange = '#FF9800';
+const orangeTint = tintOver(orange, 0.16);
+const orangeText = readableShade(orange, orangeTint);
 
 interface MenuEntry {
   index: number;
@@ -131,8 +137,8 @@ export function SideMenu({ index }: { index: number }) {
               maxWidth: '100%',
               fontSize: 11,
               fontWeight: 600,
-              bgcolor: 'warning.main',
-              color: 'warning.contrastText',
+              bgcolor: orangeTint,
+              color: orangeText,
             }}
           />
         </Box>
@@ -142,32 +148,33 @@ export function SideMenu({ index }: { index: number }) {
           const isSelected = entry.index === selected;
           const Icon = isSelected ? entry.Active : entry.Inactive;
           return (
-            <ListItemButton
-              key={entry.index}
-              selected={isSelected}
-              aria-current={isSelected ? 'page' : undefined}
-              onClick={() => onItemTap(entry)}
-              sx={{
-                borderRadius: '24px',
-                mb: 0.5,
-                minHeight: 48,
-                transition: 'background-color 200ms, color 200ms',
-                color: 'text.secondary',
-                '& .MuiListItemIcon-root': { color: 'inherit', minWidth: 40, transition: 'color 200ms' },
-                '&.Mui-selected, &.Mui-selected:hover': {
-                  bgcolor: 'var(--md-sys-color-primary-container)',
-                  color: 'var(--md-sys-color-on-primary-container)',
-                },
-              }}
-            >
-              <ListItemIcon>
-                <Icon />
-              </ListItemIcon>
-              <ListItemText
-                primary={entry.label(t)}
-                slotProps={{ primary: { sx: { fontWeight: isSelected ? 700 : 500 } } }}
-              />
-            </ListItemButton>
+            <ListItem key={entry.index} disablePadding>
+              <ListItemButton
+                selected={isSelected}
+                aria-current={isSelected ? 'page' : undefined}
+                onClick={() => onItemTap(entry)}
+                sx={{
+                  borderRadius: '24px',
+                  mb: 0.5,
+                  minHeight: 48,
+                  transition: 'background-color 200ms, color 200ms',
+                  color: 'text.secondary',
+                  '& .MuiListItemIcon-root': { color: 'inherit', minWidth: 40, transition: 'color 200ms' },
+                  '&.Mui-selected, &.Mui-selected:hover': {
+                    bgcolor: 'var(--md-sys-color-primary-container)',
+                    color: 'var(--md-sys-color-on-primary-container)',
+                  },
+                }}
+              >
+                <ListItemIcon>
+                  <Icon />
+                </ListItemIcon>
+                <ListItemText
+                  primary={entry.label(t)}
+                  slotProps={{ primary: { sx: { fontWeight: isSelected ? 700 : 500 } } }}
+                />
+              </ListItemButton>
+            </ListItem>
           );
         })}
       </List>

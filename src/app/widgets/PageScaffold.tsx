@@ -41,6 +41,8 @@ export function PageScaffold({
       </AppBar>
       <Box
         component="main"
+        // Keyboards scroll a page that holds only text (terms, a refused application) through it.
+        tabIndex={0}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 'env(safe-area-inset-bottom)' }}
       >
         {children}

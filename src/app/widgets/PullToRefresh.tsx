@@ -139,6 +139,8 @@ export function PullToRefresh({ onRefresh, children, label }: PullToRefreshProps
       ref={scrollRef}
       role="region"
       aria-label={label}
+      // Scrolls from the keyboard also when it holds nothing to focus.
+      tabIndex={0}
       aria-busy={refreshing}
       sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' }}
     >

@@ -1,5 +1,5 @@
-import { alpha, Box, ButtonBase, Divider, Typography } from '@mui/material';
-import { Fragment, type ReactNode } from 'react';
+import { alpha, Box, ButtonBase, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
 
 const twoLines = {
   display: '-webkit-box',
@@ -7,7 +7,8 @@ const twoLines = {
   WebkitBoxOrient: 'vertical',
   overflow: 'hidden',
   textOverflow: 'ellipsis',
-  overflowWrap: 'anywhere',
+  // Lines break between words only ("Stand-ard" reads as two words).
+  overflowWrap: 'normal',
   textAlign: 'center',
 } as const;
 
@@ -71,6 +72,8 @@ export function StatTile({ label, value, icon, color, onTap }: StatTileProps) {
 /**
  * Tiles side by side on one card, each taking an equal share, with thin dividers between them
  * (the plan cards of the home and account screens). `raised` lifts the card off what it overlaps.
+ * A tile never gets narrower than its longest word: when large text leaves no room for three,
+ * the rest move to a row below, and each divider that would stand at a row's start is clipped.
  */
 export function StatTileRow({
   tiles,
@@ -86,21 +89,34 @@ export function StatTileRow({
       data-testid={testId}
       sx={(theme) => ({
         display: 'flex',
+        flexWrap: 'wrap',
         alignItems: 'stretch',
+        overflow: 'hidden',
         borderRadius: '20px',
-        py: 1,
-        px: 0.5,
         bgcolor: theme.scheme.surfaceContainerLowest,
         boxShadow: `${raised ? '0 2px 8px rgba(0,0,0,0.08), ' : ''}0 0 0 1px ${theme.scheme.outlineVariant}`,
       })}
     >
       {tiles.map((tile, i) => (
-        <Fragment key={i}>
-          {i > 0 && <Divider orientation="vertical" flexItem sx={{ my: 1 }} />}
-          <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'grid' }}>
-            <StatTile {...tile} />
-          </Box>
-        </Fragment>
+        <Box
+          key={i}
+          sx={(theme) => ({
+            flex: '1 1 0',
+            minWidth: 'min-content',
+            // A column, not a grid: a grid would let the tile's zero minimum width pass through.
+            display: 'flex',
+            flexDirection: 'column',
+            '& > *': { flex: 1 },
+            py: 1,
+            px: 0.5,
+            ml: '-1px',
+            mt: '-1px',
+            borderLeft: `1px solid ${theme.palette.divider}`,
+            borderTop: `1px solid ${theme.palette.divider}`,
+          })}
+        >
+          <StatTile {...tile} />
+        </Box>
       ))}
     </Box>
   );

@@ -26,14 +26,30 @@ export function PlanCard({ plan }: { plan: Plan }) {
   };
 
   return (
-    <Card variant="outlined" sx={{ borderRadius: '20px' }}>
+    <Card variant="outlined" sx={{ borderRadius: '20px' }} data-testid="plan-card">
       <CardContent sx={{ p: 2.5, '&:last-child': { pb: 2.5 } }}>
         <Stack spacing={2}>
-          <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
-            <Typography variant="h6" component="h2" sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}>
+          <Stack direction="row" useFlexGap sx={{ alignItems: 'center', flexWrap: 'wrap', gap: 1.5 }}>
+            <Typography
+              variant="h6"
+              component="h2"
+              sx={{ fontWeight: 700, flex: '1 1 auto', overflowWrap: 'break-word' }}
+            >
               {plan.name}
             </Typography>
-            {price && <Chip label={price} color="primary" sx={{ fontWeight: 600 }} />}
+            {price && (
+              <Chip
+                label={price}
+                color="primary"
+                // Grows with the text instead of cutting the price.
+                sx={{
+                  fontWeight: 600,
+                  height: 'auto',
+                  minHeight: 32,
+                  '& .MuiChip-label': { whiteSpace: 'normal' },
+                }}
+              />
+            )}
           </Stack>
           <PlanDetailsView plan={plan} />
           {/* A plan without any price cannot be ordered. */}

@@ -16,9 +16,11 @@ function DetailTile({ icon, label, value }: { icon: ReactNode; label: string; va
     <Stack
       direction="row"
       spacing={1.5}
+      data-testid="plan-detail-tile"
       sx={{
-        flex: 1,
-        minWidth: 0,
+        // Side by side while both fit; with large text each takes the row, never cutting its value.
+        flex: '1 1 0',
+        minWidth: 'min-content',
         alignItems: 'center',
         p: 1.5,
         borderRadius: '14px',
@@ -30,7 +32,7 @@ function DetailTile({ icon, label, value }: { icon: ReactNode; label: string; va
         <Typography variant="caption" sx={{ color: 'text.secondary', display: 'block' }}>
           {label}
         </Typography>
-        <Typography variant="subtitle1" sx={{ fontWeight: 600, lineHeight: 1.3 }} noWrap>
+        <Typography variant="subtitle1" sx={{ fontWeight: 600, lineHeight: 1.3 }}>
           {value}
         </Typography>
       </Box>
@@ -44,7 +46,7 @@ export function PlanDetailsView({ plan }: { plan: Plan }) {
   const lines = planContentLines(plan.content);
   return (
     <Stack spacing={2}>
-      <Stack direction="row" spacing={1.5}>
+      <Stack direction="row" useFlexGap sx={{ flexWrap: 'wrap', gap: 1.5 }}>
         <DetailTile
           icon={<DataUsageRoundedIcon />}
           label={t.store.flow}
@@ -58,7 +60,7 @@ export function PlanDetailsView({ plan }: { plan: Plan }) {
       </Stack>
       {lines.length > 0 && (
         <Box>
-          <Typography variant="subtitle2" sx={{ fontWeight: 600, mb: 1 }}>
+          <Typography variant="subtitle2" component="h3" sx={{ fontWeight: 600, mb: 1 }}>
             {t.store.features}
           </Typography>
           <Stack component="ul" spacing={0.75} sx={{ listStyle: 'none', m: 0, p: 0 }}>

@@ -5,6 +5,7 @@ import { Box, ButtonBase, CircularProgress, keyframes } from '@mui/material';
 import { memo, useCallback, useRef, useState } from 'react';
 import { useTexts } from '../../app/i18n';
 import { useNavigator, useStillShown } from '../../app/navigation';
+import { focusRing } from '../../app/theme';
 import { reportUnhandled } from '../../platform/errors';
 import { useReadVpnController } from '../ConnectionProvider';
 import type { SingboxStatus } from '../SingboxStatus';
@@ -121,7 +122,8 @@ export const ConnectButton = memo(function ConnectButton({
           transform: pressed ? 'scale(0.95)' : 'scale(1)',
           transition:
             'transform 200ms ease-out, box-shadow 300ms ease-in-out, background-image 300ms ease-in-out',
-          '&:focus-visible': { outline: `3px solid ${theme.scheme.inversePrimary}`, outlineOffset: 4 },
+          // The theme's ring, outside the round fill it would vanish on.
+          '&.Mui-focusVisible': focusRing(theme.scheme, 4),
         };
       }}
     >

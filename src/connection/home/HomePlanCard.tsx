@@ -44,6 +44,7 @@ export const HomePlanCard = memo(function HomePlanCard({
 
   return (
     <StatTileRow
+      testId="home-plan-card"
       tiles={[
         {
           label: t.my.planLevel,

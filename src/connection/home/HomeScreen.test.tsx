@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { TranslationProvider } from '../../app/i18n';
 import { AppProviders } from '../../app/providers';
-import { createAppTheme } from '../../app/theme';
+import { createAppTheme, tintOver } from '../../app/theme';
 import { UserState } from '../../app/UserState';
 import { ConnectionProvider } from '../ConnectionProvider';
 import { connectionRestartOver } from '../ConnectionRestart';
@@ -63,7 +63,8 @@ describe('HomeScreen', () => {
   it('offers the sign-in instead of the connection when signed out', async () => {
     const controller = await controllerOverFake(new FakeSingboxService());
     renderHome(new UserState(), controller);
-    expect(screen.getAllByRole('button', { name: 'Please login first' })).toHaveLength(2);
+    // One control of that name; the picture above it is a second target for taps only.
+    expect(screen.getAllByRole('button', { name: 'Please login first' })).toHaveLength(1);
     expect(screen.queryByRole('status')).toBeNull();
   });
 
@@ -96,11 +97,12 @@ describe('HomeScreen', () => {
       ]);
     });
     expect(screen.getByRole('status')).toHaveTextContent('Connected');
-    const card = screen.getByRole('button', { name: 'Nodes: 日本-02' });
+    const card = screen.getByRole('button', { name: 'Nodes: 日本-02, 250 ms' });
     expect(card).toHaveTextContent('250 ms');
     const badge = card.querySelector('[data-signal]') as HTMLElement;
     expect(badge.dataset.signal).toBe('none');
-    expect(badge.style.color.toUpperCase()).toBe(delayColors.slow);
+    // The orange tint, with its text in a darker shade of it.
+    expect(badge.style.backgroundColor).toBe(tintOver(delayColors.slow, 0.12));
     expect(card.querySelector('[data-flag="JP"]')).not.toBeNull();
 
     // The next report with another selection reaches the card on its own.
@@ -112,6 +114,6 @@ describe('HomeScreen', () => {
         ]),
       ]),
     );
-    expect(screen.getByRole('button', { name: 'Nodes: 香港-01' })).toHaveTextContent('25 ms');
+    expect(screen.getByRole('button', { name: 'Nodes: 香港-01, 25 ms' })).toHaveTextContent('25 ms');
   });
 });

@@ -130,6 +130,7 @@ export function HomeScreen() {
               <Typography
                 role="status"
                 variant="h6"
+                component="p"
                 sx={{
                   fontWeight: 600,
                   color: started ? 'primary.main' : 'secondary.main',
@@ -145,8 +146,10 @@ export function HomeScreen() {
             </>
           ) : (
             <Stack spacing={1.5} sx={{ alignItems: 'center', py: 4 }}>
+              {/* The picture repeats the text button below: one control for keyboards and readers. */}
               <IconButton
-                aria-label={t.home.needLogin}
+                aria-hidden
+                tabIndex={-1}
                 onClick={signIn}
                 sx={(theme) => ({
                   width: 120,

@@ -2,7 +2,7 @@ import ChevronRightRoundedIcon from '@mui/icons-material/ChevronRightRounded';
 import { ButtonBase, Typography } from '@mui/material';
 import { memo } from 'react';
 import { useTexts } from '../../app/i18n';
-import { homeSignalBound } from '../nodes/delay';
+import { formatDelay, homeSignalBound } from '../nodes/delay';
 import { DelayBadge } from '../nodes/DelayBadge';
 import { stripFlagEmoji } from '../nodes/flags';
 import { NodeBadge } from '../nodes/NodeFlagIcon';
@@ -22,7 +22,7 @@ export const NodeCard = memo(function NodeCard({
   return (
     <ButtonBase
       data-node-card
-      aria-label={`${t.nodes.pageTitle}: ${name}`}
+      aria-label={`${t.nodes.pageTitle}: ${name}, ${formatDelay(delay, t)}`}
       onClick={onTap}
       sx={(theme) => ({
         width: '100%',

@@ -1,8 +1,8 @@
 import SignalCellularAlt2BarRoundedIcon from '@mui/icons-material/SignalCellularAlt2BarRounded';
 import SignalCellularAltRoundedIcon from '@mui/icons-material/SignalCellularAltRounded';
 import SignalCellularConnectedNoInternet0BarRoundedIcon from '@mui/icons-material/SignalCellularConnectedNoInternet0BarRounded';
-import { alpha } from '@mui/material';
 import { useTexts } from '../../app/i18n';
+import { readableShade, tintOver } from '../../app/theme';
 import { delayColor, delayColors, formatDelay, signalLevel } from './delay';
 
 // Elements made once: a badge whose level stays the same does not render its icon again.
@@ -12,8 +12,14 @@ const signalIcons = {
   none: <SignalCellularConnectedNoInternet0BarRoundedIcon aria-hidden fontSize="inherit" />,
 } as const;
 
-// The three badge tints, worked out once rather than at every measurement.
-const tints = new Map<string, string>(Object.values(delayColors).map((c) => [c, alpha(c, 0.12)]));
+// The three badge tints and their texts, worked out once rather than at every measurement. The
+// text is a darker shade of the hue, readable on its tint over a selected (tinted) row too.
+const badgeColors = new Map<string, { background: string; text: string }>(
+  Object.values(delayColors).map((hue) => {
+    const background = tintOver(hue, 0.12);
+    return [hue, { background, text: readableShade(hue, tintOver('#000000', 0.06, background)) }];
+  }),
+);
 
 // Plain inline styles: the badge renders again at every measurement, so it skips the style engine.
 const pillStyle = {
@@ -23,24 +29,25 @@ const pillStyle = {
   flexShrink: 0,
   padding: '2px 8px',
   borderRadius: 999,
-  fontSize: 13,
+  // In rem, so that the badge grows with the text size.
+  fontSize: '0.8125rem',
   fontWeight: 600,
-  lineHeight: '20px',
+  lineHeight: 1.5,
   fontVariantNumeric: 'tabular-nums',
   whiteSpace: 'nowrap',
 } as const;
-const iconStyle = { display: 'inline-flex', fontSize: 16 } as const;
+const iconStyle = { display: 'inline-flex', fontSize: '1rem' } as const;
 
 /** A measured delay as a coloured pill: signal icon (up to `bound`) and the shown delay. */
 export function DelayBadge({ delay, bound }: { delay: number; bound: number }) {
   const t = useTexts();
-  const color = delayColor(delay);
+  const colors = badgeColors.get(delayColor(delay))!;
   const level = signalLevel(delay, bound);
   // Colours inline: they change with every measurement and need no style rules of their own.
   return (
     <span
       data-signal={level}
-      style={{ ...pillStyle, color, backgroundColor: tints.get(color) ?? alpha(color, 0.12) }}
+      style={{ ...pillStyle, color: colors.text, backgroundColor: colors.background }}
     >
       <span style={iconStyle}>{signalIcons[level]}</span>
       {formatDelay(delay, t)}

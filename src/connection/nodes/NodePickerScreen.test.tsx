@@ -61,7 +61,12 @@ describe('NodePickerScreen', () => {
     expect(screen.getByText('Found 3 nodes')).toBeInTheDocument();
     expect(screen.getByText(`Selected: ${autoSelectTag}`)).toBeInTheDocument();
     const rows = within(screen.getByRole('list', { name: 'Nodes' })).getAllByRole('button');
-    expect(rows.map((r) => r.getAttribute('aria-label'))).toEqual([autoSelectTag, '香港-01', '台湾-01']);
+    // Each row is named by its node and the delay it shows.
+    expect(rows.map((r) => r.getAttribute('aria-label'))).toEqual([
+      `${autoSelectTag}, 22 ms`,
+      '香港-01, 66 ms',
+      '台湾-01, Timeout',
+    ]);
     expect(rows[0]).toHaveAttribute('aria-pressed', 'true');
     expect(rows[1]).toHaveTextContent('66 ms');
     expect(rows[1].querySelector('[data-flag="HK"]')).not.toBeNull();
@@ -76,8 +81,11 @@ describe('NodePickerScreen', () => {
     expect(rows[1]).toHaveAttribute('aria-pressed', 'false');
 
     act(() => service.groups.next(groupsSelecting('🇭🇰 香港-01')));
-    expect(screen.getByRole('button', { name: '香港-01' })).toHaveAttribute('aria-pressed', 'true');
-    expect(screen.getByRole('button', { name: autoSelectTag })).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.getByRole('button', { name: '香港-01, 66 ms' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: `${autoSelectTag}, 22 ms` })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
   });
 
   it('shows "No available nodes" when only automatic-test groups exist', async () => {
@@ -98,7 +106,7 @@ describe('NodePickerScreen', () => {
     try {
       const onSelect = vi.fn(() => Promise.reject(new Error('select failed')));
       renderPicker(controller, onSelect);
-      await userEvent.click(screen.getByRole('button', { name: '台湾-01' }));
+      await userEvent.click(screen.getByRole('button', { name: '台湾-01, Timeout' }));
       expect(onSelect).toHaveBeenCalledWith('节点选择', '台湾-01');
       await vi.waitFor(() => expect(lines).toContain('Unhandled error: select failed'));
       expect(screen.getByText('Found 3 nodes')).toBeInTheDocument();

@@ -2,14 +2,15 @@ import CheckRoundedIcon from '@mui/icons-material/CheckRounded';
 import DnsRoundedIcon from '@mui/icons-material/DnsRounded';
 import HubRoundedIcon from '@mui/icons-material/HubRounded';
 import { alpha, Box, Stack, styled, Typography, type Theme } from '@mui/material';
-import { memo, useCallback, useMemo, useReducer, useRef } from 'react';
+import { memo, useCallback, useMemo, useReducer, useRef, type KeyboardEvent } from 'react';
 import { useTexts } from '../../app/i18n';
+import { focusRing } from '../../app/theme';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
 import { WindowedList } from '../../app/widgets/WindowedList';
 import { reportUnhandled } from '../../platform/errors';
 import { useVpnController } from '../ConnectionProvider';
 import type { SingboxOutboundGroupItem } from '../outboundGroups';
-import { pickerSignalBound } from './delay';
+import { formatDelay, pickerSignalBound } from './delay';
 import { DelayBadge } from './DelayBadge';
 import { stripFlagEmoji } from './flags';
 import { NodeBadge } from './NodeFlagIcon';
@@ -67,7 +68,7 @@ function NodePickerBody({ onSelect }: { onSelect: NodeSelection }) {
   ) : (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', maxWidth: 760, mx: 'auto' }}>
       <PickerHeader count={items.length} selectedTag={selectedTag} />
-      <RowsArea>
+      <RowsArea onKeyDown={tabThroughRows}>
         <WindowedList
           label={t.nodes.pageTitle}
           count={items.length}
@@ -77,6 +78,35 @@ function NodePickerBody({ onSelect }: { onSelect: NodeSelection }) {
       </RowsArea>
     </Box>
   );
+}
+
+/**
+ * Tab and Shift+Tab walk the rows in list order, also into rows that are not mounted yet: the
+ * list scrolls the next row into view and it takes the focus, instead of the focus leaving the
+ * mounted rows for whatever follows the list.
+ */
+function tabThroughRows(event: KeyboardEvent<HTMLElement>) {
+  if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
+  const row = (event.target as HTMLElement).closest('[aria-posinset]');
+  if (row === null || !(event.target as HTMLElement).classList.contains('node-row')) return;
+  const count = Number(row.getAttribute('aria-setsize'));
+  const next = Number(row.getAttribute('aria-posinset')) + (event.shiftKey ? -1 : 1);
+  if (next < 1 || next > count) return;
+  const list = row.parentElement!;
+  const scroller = list.parentElement!;
+  event.preventDefault();
+  const top = (next - 1) * rowHeight;
+  if (top < scroller.scrollTop) scroller.scrollTop = top;
+  else if (top + rowHeight > scroller.scrollTop + scroller.clientHeight)
+    scroller.scrollTop = top + rowHeight - scroller.clientHeight;
+  // The row mounts with the list's next render.
+  let frames = 0;
+  const focusNext = () => {
+    const button = list.querySelector<HTMLElement>(`[aria-posinset="${next}"] .node-row`);
+    if (button !== null) button.focus();
+    else if (frames++ < 10) requestAnimationFrame(focusNext);
+  };
+  focusNext();
 }
 
 /** "Found n nodes" and the selection; unchanged by a groups event that changes only delays. */
@@ -149,7 +179,8 @@ function rowStyles(theme: Theme) {
     boxShadow: `inset 0 0 0 1px ${theme.scheme.outlineVariant}`,
     transition: 'border-color 200ms, background-color 200ms',
     '&:hover': { backgroundColor: theme.scheme.surfaceContainer },
-    '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
+    // The rule above resets the outline: the theme's ring again.
+    '&:focus-visible': focusRing(theme.scheme, 2),
     '&[aria-pressed="true"]': {
       borderColor: theme.palette.primary.main,
       backgroundColor: alpha(theme.palette.primary.main, 0.08),
@@ -193,6 +224,7 @@ const NodeRow = memo(function NodeRow({
   selected: boolean;
   onTap: (item: SingboxOutboundGroupItem) => void;
 }) {
+  const t = useTexts();
   const name = stripFlagEmoji(item.tag).trim();
   return (
     <div style={rowBoxStyle}>
@@ -200,7 +232,7 @@ const NodeRow = memo(function NodeRow({
         type="button"
         className="node-row"
         aria-pressed={selected}
-        aria-label={name}
+        aria-label={`${name}, ${formatDelay(item.urlTestDelay, t)}`}
         onClick={() => onTap(item)}
       >
         <span className="node-check" aria-hidden>

@@ -3,10 +3,14 @@ import { Button } from '@mui/material';
 import { memo } from 'react';
 import { useTexts } from '../../app/i18n';
 import { useNavigator } from '../../app/navigation';
+import { readableShade } from '../../app/theme';
 import type { UpdateCheckResult } from './UpdateChecker';
 import { showUpdateDialog } from './updateDialogs';
 
 const updateOrange = '#FF9800';
+const hoverOrange = '#F57C00';
+// Its text in a dark shade of the orange: white on it cannot be read.
+const updateText = readableShade(updateOrange, hoverOrange);
 
 /** The orange "New version available!" button; opens the update dialog. */
 export const UpdateBanner = memo(function UpdateBanner({ result }: { result: UpdateCheckResult }) {
@@ -27,8 +31,8 @@ export const UpdateBanner = memo(function UpdateBanner({ result }: { result: Upd
       }
       sx={{
         bgcolor: updateOrange,
-        color: '#fff',
-        '&:hover': { bgcolor: '#F57C00' },
+        color: updateText,
+        '&:hover': { bgcolor: hoverOrange },
         alignSelf: 'center',
         px: 2.5,
       }}
