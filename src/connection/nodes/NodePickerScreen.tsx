@@ -92,8 +92,9 @@ function tabThroughRows(event: KeyboardEvent<HTMLElement>) {
   const count = Number(row.getAttribute('aria-setsize'));
   const next = Number(row.getAttribute('aria-posinset')) + (event.shiftKey ? -1 : 1);
   if (next < 1 || next > count) return;
-  const list = row.parentElement!;
-  const scroller = list.parentElement!;
+  const list = row.closest('[role="list"]');
+  const scroller = list?.parentElement;
+  if (!list || !scroller) return;
   event.preventDefault();
   const top = (next - 1) * rowHeight;
   if (top < scroller.scrollTop) scroller.scrollTop = top;
