@@ -25,6 +25,8 @@ try {
     await page.evaluate(() =>
       (window as unknown as { openList(n: string): Promise<unknown> }).openList('ticket'),
     );
+    // The ticket opens with a smooth scroll to its newest message: reloads are measured once it ends.
+    await page.waitForTimeout(1500);
     const reloads: Reloaded[] = [];
     for (let i = 0; i < warmupReloads + measuredReloads; i++) {
       reloads.push(
