@@ -7,15 +7,28 @@ export function orderInfoRow(label: ReactNode, value: ReactNode, color?: string,
     <Stack
       key={key}
       direction="row"
-      spacing={2}
-      sx={{ justifyContent: 'space-between', alignItems: 'baseline', py: 0.75 }}
+      // A value too long for the rest of the line goes under its label instead of a few
+      // characters a line beside it.
+      sx={{
+        flexWrap: 'wrap',
+        columnGap: 2,
+        justifyContent: 'space-between',
+        alignItems: 'baseline',
+        py: 0.75,
+      }}
     >
       <Typography variant="body2" sx={{ fontWeight: 500, flexShrink: 0 }}>
         {label}
       </Typography>
       <Typography
         variant="body2"
-        sx={{ color: color ?? 'text.secondary', textAlign: 'end', minWidth: 0, overflowWrap: 'anywhere' }}
+        sx={{
+          color: color ?? 'text.secondary',
+          textAlign: 'end',
+          ml: 'auto',
+          minWidth: 0,
+          overflowWrap: 'anywhere',
+        }}
       >
         {value}
       </Typography>
