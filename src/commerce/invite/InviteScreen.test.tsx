@@ -63,9 +63,12 @@ describe('InviteScreen', () => {
   ])('reads %s of statistics', async (_name, stat, rate, people, total) => {
     renderInvite({ fetchInviteData: async () => ({ data: { codes: [], stat } as InviteData }) });
     const stats = screen.getByTestId('invite-stats');
-    await waitFor(() => expect(screen.getByTestId('invite-rule')).toHaveTextContent(` ${rate} commission`));
-    expect(stats).toHaveTextContent(`${people} People`);
-    expect(stats).toHaveTextContent(`${total} CNY`);
+    // "0%" and "0 People" are also what shows before the reply: wait for all of it at once.
+    await waitFor(() => {
+      expect(screen.getByTestId('invite-rule')).toHaveTextContent(` ${rate} commission`);
+      expect(stats).toHaveTextContent(`${people} People`);
+      expect(stats).toHaveTextContent(`${total} CNY`);
+    });
   });
 
   it('shows the commission in "currency" and hides "Withdraw" when withdrawals are closed', async () => {
