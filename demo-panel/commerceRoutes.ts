@@ -5,7 +5,7 @@ import {
   type DemoOrder,
   type DemoPlan,
   type DemoUser,
-  newTradeNo,
+  orderRecord,
   PERIOD_KEYS,
   PERIOD_MONTHS,
   type PeriodKey,
@@ -137,31 +137,18 @@ export function commerceRoutes(state: PanelState) {
     }
     const discount = coupon ? discountOf(coupon, price) : 0;
     const now = state.now();
-    const order: DemoOrder = {
+    const order = orderRecord({
       user_id: user.id,
       invite_user_id: user.invite_user_id,
       plan_id: plan.id,
       coupon_id: coupon?.id ?? null,
-      payment_id: null,
       type: orderType(user, plan.id, period),
       period,
-      trade_no: newTradeNo(now),
-      callback_no: null,
       total_amount: price - discount,
-      handling_amount: null,
       discount_amount: coupon ? discount : null,
-      surplus_amount: null,
-      refund_amount: null,
-      balance_amount: null,
-      surplus_order_ids: null,
       status: 0,
-      commission_status: 0,
-      commission_balance: 0,
-      actual_commission_balance: null,
-      paid_at: null,
       created_at: now,
-      updated_at: now,
-    };
+    });
     state.data.orders.push(order);
     return ok(c, order.trade_no);
   });

@@ -4,7 +4,7 @@ import {
   coupon,
   depositOrder,
   newId,
-  newTradeNo,
+  orderRecord,
   type DemoCoupon,
   type DemoOrder,
   type DemoPaymentMethod,
@@ -185,32 +185,17 @@ export function controlRoutes(state: PanelState) {
   app.post('/orders', async (c) => {
     const now = state.now();
     const entries = listOf(await jsonOf(c));
-    const orders = entries.map((o, i): DemoOrder => ({
-      user_id: 1,
-      invite_user_id: null,
-      plan_id: 2,
-      coupon_id: null,
-      payment_id: null,
-      type: 1,
-      period: 'month_price',
-      trade_no: newTradeNo(now),
-      callback_no: null,
-      total_amount: 1500,
-      handling_amount: null,
-      discount_amount: null,
-      surplus_amount: null,
-      refund_amount: null,
-      balance_amount: null,
-      surplus_order_ids: null,
-      status: 3,
-      commission_status: 0,
-      commission_balance: 0,
-      actual_commission_balance: null,
-      paid_at: null,
-      created_at: now - i * 60,
-      updated_at: now - i * 60,
-      ...(o as Partial<DemoOrder>),
-    }));
+    const orders = entries.map((o, i) =>
+      orderRecord({
+        user_id: 1,
+        plan_id: 2,
+        period: 'month_price',
+        total_amount: 1500,
+        status: 3,
+        created_at: now - i * 60,
+        ...(o as Partial<DemoOrder>),
+      }),
+    );
     state.data.orders = [...state.data.orders.filter((o) => o.user_id !== 1), ...orders];
     return done(c, { tradeNos: orders.map((o) => o.trade_no) });
   });

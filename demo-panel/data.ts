@@ -205,39 +205,51 @@ export function newId(data: DemoData): number {
 
 let tradeCounter = 0;
 /** Order numbers as the panel makes them: the time stamp, then a running counter (unique per process). */
-export function newTradeNo(now: number): string {
+function newTradeNo(now: number): string {
   tradeCounter = (tradeCounter + 1) % 1_000_000;
   const stamp = new Date(now * 1000).toISOString().replace(/\D/g, '').slice(0, 14);
   return `${stamp}${String(tradeCounter).padStart(6, '0')}`;
 }
 
-/** A completed order of money moved into the balance: plan id 0 and no plan. */
-export function depositOrder(user: DemoUser, cents: number, now: number): DemoOrder {
+/** An order row with every column the panel leaves empty unset; `fields` give the rest. */
+export function orderRecord(
+  fields: Partial<DemoOrder> &
+    Pick<DemoOrder, 'user_id' | 'plan_id' | 'period' | 'total_amount' | 'status' | 'created_at'>,
+): DemoOrder {
   return {
-    user_id: user.id,
     invite_user_id: null,
-    plan_id: 0,
     coupon_id: null,
     payment_id: null,
-    type: 9,
-    period: 'deposit',
-    trade_no: newTradeNo(now),
+    type: 1,
+    trade_no: newTradeNo(fields.created_at),
     callback_no: null,
-    total_amount: cents,
     handling_amount: null,
     discount_amount: null,
     surplus_amount: null,
     refund_amount: null,
     balance_amount: null,
     surplus_order_ids: null,
-    status: 3,
     commission_status: 0,
     commission_balance: 0,
     actual_commission_balance: null,
+    paid_at: null,
+    updated_at: fields.created_at,
+    ...fields,
+  };
+}
+
+/** A completed order of money moved into the balance: plan id 0 and no plan. */
+export function depositOrder(user: DemoUser, cents: number, now: number): DemoOrder {
+  return orderRecord({
+    user_id: user.id,
+    plan_id: 0,
+    type: 9,
+    period: 'deposit',
+    total_amount: cents,
+    status: 3,
     paid_at: now,
     created_at: now,
-    updated_at: now,
-  };
+  });
 }
 
 export function plan(

@@ -6,7 +6,7 @@ import {
   type DemoUser,
   DEMO_EMAIL,
   DEMO_PASSWORD,
-  newTradeNo,
+  orderRecord,
   newUser,
   plan,
   randomToken,
@@ -199,28 +199,13 @@ export function seedData(origin: string, now = Math.floor(Date.now() / 1000)): D
     age: number,
   ) => {
     const created = now - age;
-    const entry: DemoOrder = {
+    const entry = orderRecord({
       user_id: demo.id,
-      invite_user_id: null,
-      coupon_id: null,
-      payment_id: null,
-      type: 1,
-      trade_no: newTradeNo(created),
-      callback_no: null,
-      handling_amount: null,
-      discount_amount: null,
-      surplus_amount: null,
-      refund_amount: null,
-      balance_amount: null,
-      surplus_order_ids: null,
-      commission_status: 0,
-      commission_balance: 0,
-      actual_commission_balance: null,
       paid_at: fields.status === 3 ? created + 120 : null,
       created_at: created,
       updated_at: created + 120,
       ...fields,
-    };
+    });
     data.orders.push(entry);
   };
   order(
