@@ -4,8 +4,7 @@ import type { MiddlewareHandler } from 'hono';
 import { type DemoData, type DemoPlan, PERIOD_KEYS, plan } from './data';
 import type { PanelEnv, PanelState } from './state';
 
-export const REPLY_FORMS = ['envelope', 'older', 'fork', 'current'] as const;
-export type ReplyForm = (typeof REPLY_FORMS)[number];
+export type ReplyForm = 'envelope' | 'older' | 'fork' | 'current';
 
 /** The names the control API switches a form on and off by (`{"current": true}`). */
 export function isReplyFormSwitch(name: unknown): name is Exclude<ReplyForm, 'envelope'> {
