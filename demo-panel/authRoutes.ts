@@ -2,6 +2,7 @@
 import { Hono } from 'hono';
 import { newUser } from './data';
 import { fail, formOf, ok } from './envelope';
+import { sendsDataAlone } from './replyForms';
 import type { PanelEnv, PanelState } from './state';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -91,7 +92,9 @@ export function authRoutes(state: PanelState) {
     // Older panels leave the description null until an administrator saves it.
     ok(
       c,
-      state.quirks.olderReplies ? { ...state.data.siteConfig, app_description: null } : state.data.siteConfig,
+      sendsDataAlone(state.quirks.replyForm)
+        ? { ...state.data.siteConfig, app_description: null }
+        : state.data.siteConfig,
     ),
   );
 

@@ -15,6 +15,7 @@ import {
   plan,
 } from './data';
 import { subscriptionJson } from './records';
+import { addCurrentPanelData, isReplyFormSwitch } from './replyForms';
 import { FAULT_KINDS, type Fault, type FaultKind, type PanelEnv, type PanelState } from './state';
 
 type Json = Record<string, unknown>;
@@ -261,8 +262,12 @@ export function controlRoutes(state: PanelState) {
   // Other panels of the family: their reply forms, and tokens the app must refuse.
   app.post('/reply-form', async (c) => {
     const body = await jsonOf(c);
-    if (!isObject(body) || typeof body.older !== 'boolean') throw new TypeError('expected {"older": flag}');
-    state.quirks.olderReplies = body.older;
+    const [name, on] = isObject(body) ? (Object.entries(body)[0] ?? []) : [];
+    if (!isReplyFormSwitch(name) || typeof on !== 'boolean' || Object.keys(body as Json).length !== 1)
+      throw new TypeError('expected one of {"older": flag}, {"fork": flag}, {"current": flag}');
+    const form = on ? name : 'envelope';
+    if (form === 'current') addCurrentPanelData(state.data, state.now());
+    state.quirks.replyForm = form;
     return done(c);
   });
 

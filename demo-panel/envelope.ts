@@ -5,7 +5,7 @@ import type { PanelEnv } from './state';
 
 export function ok(c: Context<PanelEnv>, data: unknown) {
   // The older panels of the family send "data" alone.
-  if (c.get('olderReplies')) return c.json({ data });
+  if (c.get('dataAlone')) return c.json({ data });
   return c.json({ status: 'success', message: '操作成功', data, error: null });
 }
 

@@ -2,6 +2,7 @@
 import { Hono } from 'hono';
 import { depositOrder, newId, randomToken } from './data';
 import { fail, formOf, intOf, ok } from './envelope';
+import { sendsDataAlone } from './replyForms';
 import type { PanelEnv, PanelState } from './state';
 
 const MAX_CODES = 5;
@@ -56,7 +57,8 @@ export function inviteRoutes(state: PanelState) {
     user.commission_balance -= amount;
     user.balance += amount;
     // Older panels of the family record a transfer as a deposit order.
-    if (state.quirks.olderReplies) state.data.orders.push(depositOrder(user, amount, state.now()));
+    if (sendsDataAlone(state.quirks.replyForm))
+      state.data.orders.push(depositOrder(user, amount, state.now()));
     return ok(c, true);
   });
 

@@ -10,6 +10,7 @@ import { inviteRoutes } from './inviteRoutes';
 import { cors, faults, NOT_SIGNED_IN, requestLog } from './middleware';
 import { buildNodeConfig, cipherFromEnv, encryptConfig } from './nodeConfig';
 import { payPage } from './payPage';
+import { missingRouteMessage, replyForms, sendsDataAlone } from './replyForms';
 import { sitePages } from './sitePages';
 import { type NodeCipher, type PanelEnv, PanelState } from './state';
 import { ticketRoutes } from './ticketRoutes';
@@ -28,11 +29,11 @@ export interface DemoPanel {
 
 function createPanelApp(state: PanelState) {
   const app = new Hono<PanelEnv>();
-  app.use('*', cors(), requestLog(state), faults(state), async (c, next) => {
-    c.set('olderReplies', state.quirks.olderReplies);
+  app.use('*', cors(), requestLog(state), faults(state), replyForms(state), async (c, next) => {
+    c.set('dataAlone', sendsDataAlone(state.quirks.replyForm));
     await next();
   });
-  app.notFound((c) => fail(c, 404, 'Not found'));
+  app.notFound((c) => fail(c, 404, missingRouteMessage(state.quirks.replyForm)));
   app.onError((error, c) => {
     console.error(`Demo panel: ${c.req.method} ${c.req.path} failed: ${error.message}`);
     return fail(c, 500, 'Internal server error');

@@ -1,6 +1,7 @@
 // What one running demo panel holds: its seeded data, and in test mode the faults and the request log.
 import type { HttpBindings } from '@hono/node-server';
 import { type DemoData, type DemoUser, randomToken, TEST_TOKEN } from './data';
+import type { ReplyForm } from './replyForms';
 import { seedData } from './seed';
 
 export const FAULT_KINDS = [
@@ -51,8 +52,8 @@ export interface NodeCipher {
 
 /** How other panels of the family answer; the control API switches them (test mode). */
 export interface PanelQuirks {
-  /** Replies are `{"data": …}` alone, "app_description" is null and a transfer leaves a deposit order. */
-  olderReplies: boolean;
+  /** Which panel's replies the demo gives (replyForms.ts). */
+  replyForm: ReplyForm;
   /** The e-mail code call answers `{"status": true, "key": ""}` instead of `true`. */
   codeReplyObject: boolean;
   /** Sign-in and registration hand out tokens of this many characters; null: the usual ones. */
@@ -60,14 +61,14 @@ export interface PanelQuirks {
 }
 
 const usualQuirks = (): PanelQuirks => ({
-  olderReplies: false,
+  replyForm: 'envelope',
   codeReplyObject: false,
   authDataLength: null,
 });
 
 export type PanelEnv = {
   Bindings: HttpBindings;
-  Variables: { user: DemoUser; olderReplies: boolean };
+  Variables: { user: DemoUser; dataAlone: boolean };
 };
 
 export class PanelState {

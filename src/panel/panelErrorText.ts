@@ -9,12 +9,14 @@ export function replyMessageText(message: Json): string {
 
 /**
  * The display text of a failure of the HTTP client: the error reply's "message" when its body
- * is an object that holds one, else the general server-error text of the current language.
+ * is an object that holds one with words in it, else the general server-error text of the
+ * current language (older panels answer a missing route with an empty message).
  */
 export function panelErrorText(error: unknown): string {
   const body: unknown = isAxiosError(error) ? error.response?.data : undefined;
   if (isJsonObject(body) && body.message !== undefined && body.message !== null) {
-    return replyMessageText(body.message);
+    const message = replyMessageText(body.message);
+    if (message.trim() !== '') return message;
   }
   return panelTexts().serverError;
 }

@@ -589,6 +589,14 @@ describe('failures of the HTTP client', () => {
       'Server Error, Please Try Again Later',
     ],
     ['a null message', { status: 400, json: { message: null } }, 'zhCn', '服务器错误，请稍后重试'],
+    // Older panels answer a route they lack, and an abort(500, ''), with an empty message.
+    [
+      'an empty message',
+      { status: 404, json: { message: '' } },
+      'en',
+      'Server Error, Please Try Again Later',
+    ],
+    ['a message of blanks', { status: 500, json: { message: ' \n ' } }, 'zhCn', '服务器错误，请稍后重试'],
     ['an empty 500 in Chinese', { status: 500, text: '' }, 'zhCn', '服务器错误，请稍后重试'],
     // Left open by the panel's contract: a "message" that is not a text is shown as its JSON.
     [

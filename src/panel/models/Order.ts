@@ -1,6 +1,8 @@
 import {
+  absentWhen,
   asIs,
   defineRecord,
+  isJsonObject,
   optional,
   realNumber,
   required,
@@ -9,6 +11,23 @@ import {
   type RecordOf,
 } from './fields';
 import { Plan } from './Plan';
+
+/**
+ * Whether an order's "plan" object stands for no plan: a deposit order's stand-in such as
+ * {"id": 0, "name": "deposit"}, or one that does not read as a plan. A value that is no object
+ * at all still fails the read.
+ */
+function isNoPlan(value: unknown): boolean {
+  if (!isJsonObject(value)) return false;
+  if (value.id === 0) return true;
+  try {
+    Plan.fromJson(value);
+    return false;
+  } catch (error) {
+    if (error instanceof TypeError) return true;
+    throw error;
+  }
+}
 
 // Amounts are cents, even where the panel sends them as reals.
 const orderFields = [
@@ -34,8 +53,8 @@ const orderFields = [
   asIs('paid_at'),
   required('created_at', wholeNumber),
   required('updated_at', wholeNumber),
-  // A deposit order (a commission transfer) has plan id 0 and no plan.
-  optional('plan', Plan),
+  // A deposit order (a commission transfer or a top-up) has plan id 0 and no plan.
+  optional('plan', absentWhen(Plan, isNoPlan)),
 ] as const;
 
 /** One order; "status" 0 pending, 1 opening, 2 cancelled, 3 completed, 4 converted. */

@@ -1,4 +1,13 @@
-import { defineRecord, optional, realNumber, required, text, wholeNumber, type RecordOf } from './fields';
+import {
+  decimalText,
+  defineRecord,
+  optional,
+  realNumber,
+  required,
+  text,
+  wholeNumber,
+  type RecordOf,
+} from './fields';
 
 const paymentMethodFields = [
   required('id', wholeNumber),
@@ -6,8 +15,7 @@ const paymentMethodFields = [
   required('payment', text),
   optional('icon', text),
   optional('handling_fee_fixed', realNumber),
-  // A decimal text such as "2.5".
-  optional('handling_fee_percent', text),
+  optional('handling_fee_percent', decimalText),
 ] as const;
 
 export type PaymentMethod = RecordOf<typeof paymentMethodFields>;

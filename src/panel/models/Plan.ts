@@ -1,4 +1,4 @@
-import { defineRecord, optional, required, text, wholeNumber, type RecordOf } from './fields';
+import { absentWhen, defineRecord, optional, required, text, wholeNumber, type RecordOf } from './fields';
 
 // The order of the eight price keys is the order in which the store lists the periods.
 const planFields = [
@@ -20,7 +20,11 @@ const planFields = [
   optional('onetime_price', wholeNumber),
   optional('reset_price', wholeNumber),
   optional('reset_traffic_method', wholeNumber),
-  optional('capacity_limit', wholeNumber),
+  // No screen shows it; panels send a text such as "Sold out" once it is used up.
+  optional(
+    'capacity_limit',
+    absentWhen(wholeNumber, (value) => typeof value === 'string'),
+  ),
   required('created_at', wholeNumber),
   required('updated_at', wholeNumber),
 ] as const;

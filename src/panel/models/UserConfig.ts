@@ -1,4 +1,13 @@
-import { defineRecord, listOf, optional, required, text, wholeNumber, type RecordOf } from './fields';
+import {
+  decimalText,
+  defineRecord,
+  listOf,
+  optional,
+  required,
+  text,
+  wholeNumber,
+  type RecordOf,
+} from './fields';
 
 const userConfigFields = [
   required('is_telegram', wholeNumber),
@@ -9,9 +18,9 @@ const userConfigFields = [
   required('currency', text),
   required('currency_symbol', text),
   required('commission_distribution_enable', wholeNumber),
-  optional('commission_distribution_l1', text),
-  optional('commission_distribution_l2', text),
-  optional('commission_distribution_l3', text),
+  optional('commission_distribution_l1', decimalText),
+  optional('commission_distribution_l2', decimalText),
+  optional('commission_distribution_l3', decimalText),
 ] as const;
 
 export type UserConfig = RecordOf<typeof userConfigFields>;

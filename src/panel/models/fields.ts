@@ -55,12 +55,20 @@ function fail(path: string, expected: string, value: unknown): never {
   throw new RecordTypeError(path, expected, kindOf(value));
 }
 
-/** A JSON number, any fraction dropped (12.9 → 12, -3.5 → -3). */
+// Panels that compute cents in floating point send 19.99 as 1998.9999999999998.
+const floatNoise = 1e-6;
+
+/**
+ * A JSON number, any real fraction dropped (12.9 → 12, -3.5 → -3), but one within a millionth of
+ * a whole number rounded to it; panels that cast their 0/1 flags send true and false for 1 and 0.
+ */
 export const wholeNumber: Kind<number> = {
   expected: 'whole number',
   read(value, path) {
+    if (typeof value === 'boolean') return value ? 1 : 0;
     if (typeof value !== 'number') fail(path, this.expected, value);
-    return Math.trunc(value) || 0;
+    const nearest = Math.round(value);
+    return (Math.abs(value - nearest) < floatNoise ? nearest : Math.trunc(value)) || 0;
   },
   write: (value) => value,
 };
@@ -84,6 +92,17 @@ export const text: Kind<string> = {
   write: (value) => value,
 };
 
+/** A decimal such as "2.5", which panels on some databases send as the JSON number 2.5. */
+export const decimalText: Kind<string> = {
+  expected: 'text',
+  read(value, path) {
+    // The shortest text that reads back as the same number.
+    if (typeof value === 'number') return String(value);
+    return text.read(value, path);
+  },
+  write: (value) => value,
+};
+
 export const flag: Kind<boolean> = {
   expected: 'flag',
   read(value, path) {
@@ -92,6 +111,18 @@ export const flag: Kind<boolean> = {
   },
   write: (value) => value,
 };
+
+/**
+ * A kind for an optional field whose values that `unusable` picks read as absent instead of failing
+ * the record; every other value is read by `kind` as before.
+ */
+export function absentWhen<T>(kind: Kind<T>, unusable: (value: unknown) => boolean): Kind<T | undefined> {
+  return {
+    expected: kind.expected,
+    read: (value, path) => (unusable(value) ? undefined : kind.read(value, path)),
+    write: (value) => (value === undefined ? null : kind.write(value)),
+  };
+}
 
 /** Any JSON value, stored and written back as it arrived. */
 export const unchecked: Kind<Json> = {

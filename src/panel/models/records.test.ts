@@ -96,6 +96,52 @@ describe('kinds', () => {
       true,
     ],
     ['checkout data object', () => CheckoutResult.fromJson({ type: 0, data: { a: 1 } }).data, { a: 1 }],
+    // The current panel casts its 0/1 flags and computes cents in floating point.
+    [
+      'a flag for a whole number',
+      () => {
+        const { show, renew } = Plan.fromJson({ ...plan, show: true, renew: false });
+        return { show, renew };
+      },
+      { show: 1, renew: 0 },
+    ],
+    [
+      'cents with float noise round',
+      () => Plan.fromJson({ ...plan, month_price: 1998.9999999999998 }).monthPrice,
+      1999,
+    ],
+    [
+      'noise below a whole number',
+      () => Plan.fromJson({ ...plan, year_price: 1500.0000000001 }).yearPrice,
+      1500,
+    ],
+    [
+      'a real fraction is still dropped',
+      () => Plan.fromJson({ ...plan, month_price: 1998.5 }).monthPrice,
+      1998,
+    ],
+    [
+      'a decimal sent as a number',
+      () =>
+        UserConfig.fromJson({ ...fixtures[3][1], commission_distribution_l2: 2.5 }).commissionDistributionL2,
+      '2.5',
+    ],
+    [
+      'a sold-out capacity text is absent',
+      () => Plan.fromJson({ ...plan, capacity_limit: 'Sold out' }).capacityLimit,
+      undefined,
+    ],
+    [
+      "a deposit order's stand-in plan",
+      () => Order.fromJson({ ...order, plan: { id: 0, name: 'deposit' } }).plan,
+      undefined,
+    ],
+    [
+      'an order plan that is no plan',
+      () => Order.fromJson({ ...order, plan: { name: 'x' } }).plan,
+      undefined,
+    ],
+    ['flags in invitation codes', () => InviteCode.fromJson({ code: 'A', status: true }).status, 1],
   ])('%s', (_, read, expected) => {
     expect(read()).toEqual(expected);
   });
@@ -168,12 +214,37 @@ describe('kinds', () => {
     ],
     ['a list for a record', () => Plan.fromJson([plan]), 'Plan: expected object (Plan), found list'],
     [
+      'a text for a number that screens use',
+      () => Plan.fromJson({ ...plan, speed_limit: 'Sold out' }),
+      'Plan.speed_limit: expected whole number, found text',
+    ],
+    [
+      'a list for a sold-out capacity',
+      () => Plan.fromJson({ ...plan, capacity_limit: [] }),
+      'Plan.capacity_limit: expected whole number, found list',
+    ],
+    [
+      'an order plan that is no object',
+      () => Order.fromJson({ ...order, plan: 'deposit' }),
+      'Order.plan: expected object (Plan), found text',
+    ],
+    [
+      'a flag for a decimal text',
+      () => UserConfig.fromJson({ ...fixtures[3][1], commission_distribution_l1: true }),
+      'UserConfig.commission_distribution_l1: expected text, found flag',
+    ],
+    [
       'a missing checkout type',
       () => CheckoutResult.fromJson({ data: 'x' }),
       'CheckoutResult.type: expected whole number, found nothing (missing)',
     ],
   ])('fails on %s', (_, read, message) => {
     expect(readError(read)).toBe(message);
+  });
+
+  it('writes back whole numbers for flags sent as booleans', () => {
+    const json = { ...plan, show: true, renew: false, capacity_limit: 'Sold out' };
+    expect(Plan.toJson(Plan.fromJson(json))).toEqual({ ...plan, show: 1, renew: 0, capacity_limit: null });
   });
 
   it('writes absent optional values as null in their place', () => {
