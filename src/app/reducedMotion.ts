@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 /** The user asked the system for less motion: no slides, short fades, no endless pulse. */
-export const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
+const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
 
 /** For `sx` and styles: what changes when less motion is asked for. */
 export const whenReducedMotion = `@media ${reducedMotionQuery}`;

@@ -152,7 +152,12 @@ export function createAppTheme(
           defaultProps: { disableRipple: reducedMotion },
           styleOverrides: { root: { '&.Mui-focusVisible': ring } },
         },
-        ...(reducedMotion && { MuiSnackbar: { defaultProps: { slots: { transition: Fade } } } }),
+        // What grows in (messages, tooltips, menus) only fades in.
+        ...(reducedMotion && {
+          MuiSnackbar: { defaultProps: { slots: { transition: Fade } } },
+          MuiTooltip: { defaultProps: { slots: { transition: Fade } } },
+          MuiPopover: { defaultProps: { slots: { transition: Fade } } },
+        }),
         MuiButton: {
           styleOverrides: {
             root: { borderRadius: 20, '&.Mui-focusVisible': outerRing },

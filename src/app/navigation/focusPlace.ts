@@ -3,6 +3,8 @@ const layerSelector = '[data-nav-entry]';
 /** What a lost focus does not leave for a control further away: a dialog, or the page's main part. */
 const boundarySelector = '[role="dialog"], main';
 const controlSelector = 'button, [href], input, select, textarea, summary, [tabindex]';
+/** Tab stops that only scroll: no control to land on. */
+const scrollStopSelector = 'main, [role="region"]';
 
 /** Whether `element` is on screen, enabled, and not in a covered or leaving layer. */
 export function canTakeFocus(element: HTMLElement): boolean {
@@ -54,7 +56,7 @@ export function focusTargetFor(place: FocusPlace): HTMLElement | undefined {
   const anchor = place.ancestors[start];
   for (const scope of place.ancestors.slice(start)) {
     const controls = [...scope.querySelectorAll<HTMLElement>(controlSelector)].filter(
-      (c) => c.tabIndex >= 0 && canTakeFocus(c),
+      (c) => c.tabIndex >= 0 && !c.matches(scrollStopSelector) && canTakeFocus(c),
     );
     const next = controls.find(
       (c) =>
