@@ -139,6 +139,27 @@ describe('NavigationRoot', () => {
     expect(document.activeElement).toBe(opener);
   });
 
+  it('Escape closes the top dialog first, then the pushed page, and never the page of the shell', () => {
+    const model = new NavigationModel();
+    model.go('/home');
+    show(model);
+    const shell = model.root[0].id;
+    act(() => void model.pushPage(shell, <h1>Nodes</h1>));
+    act(() => void model.showDialog(shell, <button type="button">Close</button>));
+    pass(300);
+    const escape = () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    escape();
+    pass(300);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Nodes' })).toBeInTheDocument();
+    escape();
+    pass(300);
+    expect(screen.queryByRole('heading', { name: 'Nodes' })).toBeNull();
+    escape();
+    expect(model.canGoBack()).toBe(false);
+    expect(screen.getByText('/home: 0')).toBeInTheDocument();
+  });
+
   it('gives the focus back to a dialog opener that was disabled meanwhile once it is enabled', () => {
     const model = new NavigationModel();
     model.go('/home');
