@@ -178,8 +178,9 @@ function useFocusFollowsStack(layer: RefObject<HTMLElement | null>, entry: RootE
   const openerPlace = useRef<FocusPlace | undefined>(undefined);
   const opened = useRef(phase === 'entering');
   useLayoutEffect(() => {
-    // Before a dialog inside moves the focus in.
-    if (!opened.current) return;
+    // Before a dialog inside moves the focus in; once, though a development run repeats effects
+    // after the heading has taken the focus.
+    if (!opened.current || opener.current !== null) return;
     opener.current = document.activeElement as HTMLElement | null;
     if (opener.current !== null && opener.current !== document.body)
       openerPlace.current = placeOf(opener.current);
@@ -201,12 +202,13 @@ function useFocusFollowsStack(layer: RefObject<HTMLElement | null>, entry: RootE
   const leaving = phase === 'exiting' || phase === 'dropping';
   useEffect(() => {
     const back = opener.current;
-    const place = openerPlace.current;
+    const place = entry.kind === 'dialog' ? openerPlace.current : undefined;
     if (!leaving || !opened.current) return;
     return eachFrame(() => {
       if (!focusLost(layer.current)) return true;
-      // An opener that went while this was open (its list reloaded) leaves the nearest control
-      // of its page; one that went with its page (replaced by this one) the heading now on top.
+      // A dialog's opener that went meanwhile (its list reloaded) leaves the nearest control of
+      // its page. Back from a page whose opener went (replaced, or the page below changed its
+      // form) the heading of the page now on top takes the focus instead.
       let target: HTMLElement | undefined;
       if (back !== null && back !== document.body && back.isConnected) target = back;
       else target = (place && focusTargetFor(place)) ?? headingOf(document.body);
@@ -214,6 +216,8 @@ function useFocusFollowsStack(layer: RefObject<HTMLElement | null>, entry: RootE
       target.focus({ preventScroll: true });
       return true;
     });
+    // The entry's kind never changes for its layer.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [leaving, layer]);
 }
 
