@@ -126,6 +126,8 @@ test('with the keyboard: closing a ticket from its page or the list keeps the fo
   await page.keyboard.press('Enter');
   await expect(open).toHaveCount(0);
   await expectFocus(page, /^h1 My Tickets$/);
+  // From there Tab goes on into the reloaded list.
+  await expect(cards).toHaveCount(5);
   await page.keyboard.press('Tab');
   expect(await focused(page)).not.toBe('the document');
   await expect.poll(async () => holdsFocus(topPage(page))).toBe(true);
