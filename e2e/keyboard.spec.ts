@@ -132,7 +132,10 @@ test('with the keyboard only: sign in, connect, pick a node, order a plan and ch
   await page.keyboard.press('Enter');
   const dialog = page.getByRole('dialog');
   await expect.poll(() => holdsFocus(dialog)).toBe(true);
-  await tabTo(page, dialog.getByRole('radio', { name: '中文 (中国)' }));
+  // The choices are one Tab stop, on the current one; the arrow keys move to the others.
+  await tabTo(page, dialog.getByRole('radio', { name: 'English' }));
+  await page.keyboard.press('ArrowDown');
+  await expectFocusBackOn(dialog.getByRole('radio', { name: '中文 (中国)' }));
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: '设置', level: 1 })).toBeVisible();
   await tabTo(page, dialog.getByRole('button', { name: '关闭' }));

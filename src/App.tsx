@@ -3,6 +3,7 @@ import { useEffect, useMemo } from 'react';
 import { languageTag } from './app/i18n';
 import { afterFrame, NavigationRoot } from './app/navigation';
 import { useLocaleState } from './app/providers';
+import { usePrefersReducedMotion } from './app/reducedMotion';
 import { createAppTheme } from './app/theme';
 import { SnackBarHost } from './app/widgets/snackBar';
 import { LongLivedProvider, type LongLivedHolders } from './LongLivedHolders';
@@ -17,7 +18,8 @@ const appTitle = 'Nimbrel';
  */
 export function App({ holders }: { holders: LongLivedHolders }) {
   const locale = useLocaleState().locale;
-  const theme = useMemo(() => createAppTheme(locale), [locale]);
+  const reducedMotion = usePrefersReducedMotion();
+  const theme = useMemo(() => createAppTheme(locale, undefined, { reducedMotion }), [locale, reducedMotion]);
   useEffect(() => afterFrame(() => reportUnhandled(preloadScreens())), []);
   useEffect(() => {
     document.title = appTitle;

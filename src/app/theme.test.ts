@@ -42,6 +42,16 @@ describe('the app theme', () => {
     expect(createAppTheme('en').components?.MuiAlert?.defaultProps?.closeText).toBeUndefined();
   });
 
+  it('with less motion asked for, fades the standard controls for at most 150 ms and sends no ripple', () => {
+    const calm = createAppTheme('en', undefined, { reducedMotion: true });
+    expect(Math.max(...Object.values(calm.transitions.duration))).toBeLessThanOrEqual(150);
+    expect(calm.transitions.getAutoHeightDuration(2000)).toBeLessThanOrEqual(150);
+    expect(calm.components?.MuiButtonBase?.defaultProps?.disableRipple).toBe(true);
+    const usual = createAppTheme('en');
+    expect(usual.transitions.duration.enteringScreen).toBeGreaterThan(150);
+    expect(usual.components?.MuiButtonBase?.defaultProps?.disableRipple).toBe(false);
+  });
+
   it.each([
     ['orange on its tint', '#FF9800', tintOver('#FF9800', 0.12), 4.5],
     ['red on its tint', '#F44336', tintOver('#F44336', 0.12), 4.5],

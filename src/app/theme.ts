@@ -1,4 +1,4 @@
-import { createTheme, getContrastRatio, type Theme } from '@mui/material';
+import { createTheme, Fade, getContrastRatio, type Theme } from '@mui/material';
 import { enUS, zhCN } from '@mui/material/locale';
 import { colorScheme } from './colorScheme';
 import type { AppLocale } from './i18n';
@@ -88,13 +88,38 @@ export function focusRing(scheme: ColorScheme, offset: number) {
   return { outline: `3px solid ${scheme.primary}`, outlineOffset: `${offset}px` };
 }
 
-/** The one light theme, with the standard controls' texts of the language. */
-export function createAppTheme(locale: AppLocale = 'en', scheme: ColorScheme = colorScheme): Theme {
+/** The longest fade of the standard controls when less motion is asked for. */
+const reducedFadeMs = 150;
+
+/**
+ * The one light theme, with the standard controls' texts of the language. With `reducedMotion`
+ * the standard controls fade for at most 150 ms, do not grow, and send no ripple.
+ */
+export function createAppTheme(
+  locale: AppLocale = 'en',
+  scheme: ColorScheme = colorScheme,
+  { reducedMotion = false }: { reducedMotion?: boolean } = {},
+): Theme {
   const ring = focusRing(scheme, -3);
   const outerRing = focusRing(scheme, 2);
+  const fast = reducedFadeMs;
   return createTheme(
     {
       scheme,
+      ...(reducedMotion && {
+        transitions: {
+          duration: {
+            shortest: fast,
+            shorter: fast,
+            short: fast,
+            standard: fast,
+            complex: fast,
+            enteringScreen: fast,
+            leavingScreen: fast,
+          },
+          getAutoHeightDuration: () => fast,
+        },
+      }),
       palette: {
         mode: 'light',
         primary: { main: scheme.primary, contrastText: scheme.onPrimary },
@@ -122,7 +147,17 @@ export function createAppTheme(locale: AppLocale = 'en', scheme: ColorScheme = c
             '[tabindex="-1"]:focus:not(:focus-visible)': { outline: 'none' },
           },
         },
-        MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': ring } } },
+        MuiButtonBase: {
+          // The ripple grows, and pulses for as long as a control holds the keyboard focus.
+          defaultProps: { disableRipple: reducedMotion },
+          styleOverrides: { root: { '&.Mui-focusVisible': ring } },
+        },
+        // What grows in (messages, tooltips, menus) only fades in.
+        ...(reducedMotion && {
+          MuiSnackbar: { defaultProps: { slots: { transition: Fade } } },
+          MuiTooltip: { defaultProps: { slots: { transition: Fade } } },
+          MuiPopover: { defaultProps: { slots: { transition: Fade } } },
+        }),
         MuiButton: {
           styleOverrides: {
             root: { borderRadius: 20, '&.Mui-focusVisible': outerRing },

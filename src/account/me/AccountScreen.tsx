@@ -1,7 +1,9 @@
 import { Box, Stack } from '@mui/material';
 import { useState } from 'react';
 import { avatarUrlFor } from '../../app/avatar';
+import { useTexts } from '../../app/i18n';
 import { useUserState } from '../../app/providers';
+import { HiddenHeading } from '../../app/widgets/HiddenHeading';
 import { settings } from '../../platform/settings';
 import { AccountHeader } from './AccountHeader';
 import { AccountMenuGrid } from './AccountMenuGrid';
@@ -14,12 +16,14 @@ function drawPicture(urls: readonly string[]): string {
 
 /** The "Me" tab: the greeting, the plan card and the grid of the account's entries. */
 export function AccountScreen() {
+  const t = useTexts();
   const userState = useUserState();
   // Drawn once per page, so the picture does not flicker on every change of the user state.
   const [pictureUrl] = useState(() => drawPicture(settings.headerPictureUrls));
   const { loggedIn, userInfo, subscription } = userState;
   return (
     <Box component="main" sx={{ height: '100%', overflowY: 'auto', bgcolor: 'background.default' }}>
+      <HiddenHeading>{t.menu.my}</HiddenHeading>
       <AccountHeader
         loggedIn={loggedIn}
         userInfo={userInfo}

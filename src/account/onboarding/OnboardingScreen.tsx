@@ -6,7 +6,9 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { currentTexts, useTexts } from '../../app/i18n';
 import { StorageKeys } from '../../app/LocalStorage';
 import { router } from '../../app/navigation';
+import { prefersReducedMotion } from '../../app/reducedMotion';
 import { savedOrSay } from '../../app/savedOrSay';
+import { HiddenHeading } from '../../app/widgets/HiddenHeading';
 import { reportUnhandled } from '../../platform/errors';
 
 interface OnboardingPage {
@@ -75,6 +77,10 @@ export function OnboardingScreen() {
     if (animation.current !== undefined) cancelAnimationFrame(animation.current);
     const from = el.scrollLeft;
     const to = target * el.clientWidth;
+    if (prefersReducedMotion()) {
+      el.scrollLeft = to;
+      return;
+    }
     const start = performance.now();
     // Snapping would pull every intermediate position back to a page; it returns at the end.
     el.style.scrollSnapType = 'none';
@@ -116,6 +122,7 @@ export function OnboardingScreen() {
           'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
       }}
     >
+      <HiddenHeading>{t.general.appTitle}</HiddenHeading>
       <Box
         ref={pager}
         onScroll={onScroll}

@@ -48,6 +48,24 @@ describe('SettingsScreen', () => {
     expect(tile(/^Route Mode/)).toBeEnabled();
   });
 
+  it('the route modes are one Tab stop; the arrow keys move over them and only Enter picks one', async () => {
+    const { user } = await renderSettings();
+    await user.click(tile(/^Route Mode/));
+    const global = screen.getByRole('radio', { name: /Global Mode/ });
+    const auto = screen.getByRole('radio', { name: /Auto Mode/ });
+    expect([global.tabIndex, auto.tabIndex]).toEqual([-1, 0]);
+    auto.focus();
+    await user.keyboard('{ArrowDown}');
+    expect(global).toHaveFocus();
+    await user.keyboard('{ArrowUp}');
+    expect(auto).toHaveFocus();
+    await user.keyboard('{ArrowLeft}');
+    expect(global).toHaveFocus();
+    expect(StorageKeys.isGlobalMode.get()).toBe(false);
+    await user.keyboard('{Enter}');
+    await waitFor(() => expect(StorageKeys.isGlobalMode.get()).toBe(true));
+  });
+
   it('with a full store says so, and neither shows nor applies a route mode or safe mode', async () => {
     const { service, user } = await renderSettings({ storeFull: true });
     const shown = vi.spyOn(snackBarQueue, 'show');

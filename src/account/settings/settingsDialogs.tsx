@@ -2,8 +2,8 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import { Box, ButtonBase, DialogActions, DialogContent, DialogTitle, Stack, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
-import { appLocales, toLocale, useTexts, type AppLocale } from '../../app/i18n';
+import type { KeyboardEvent, ReactNode } from 'react';
+import { appLocales, languageTag, toLocale, useTexts, type AppLocale } from '../../app/i18n';
 import { useNavigator } from '../../app/navigation';
 import { useLocaleState } from '../../app/providers';
 import { savedOrSay } from '../../app/savedOrSay';
@@ -25,16 +25,22 @@ function ChoiceRow({
   onPick,
   title,
   description,
+  lang,
 }: {
   selected: boolean;
   onPick: () => void;
   title: string;
   description?: string;
+  /** The language of the texts, where it is not the app's. */
+  lang?: string;
 }) {
   return (
     <ButtonBase
       role="radio"
       aria-checked={selected}
+      // One Tab stop for the group, on its choice; the arrow keys move between the rows.
+      tabIndex={selected ? 0 : -1}
+      lang={lang}
       onClick={onPick}
       sx={{
         width: '100%',
@@ -53,7 +59,7 @@ function ChoiceRow({
       }}
     >
       {selected ? <RadioButtonChecked color="primary" /> : <RadioButtonUnchecked color="action" />}
-      <Box sx={{ minWidth: 0 }}>
+      <Box sx={{ minWidth: 0, flex: 1, overflowWrap: 'anywhere' }}>
         <Typography sx={{ fontWeight: selected ? 600 : 400 }}>{title}</Typography>
         {description !== undefined && (
           <Typography variant="body2" sx={{ color: 'text.secondary' }}>
@@ -65,12 +71,35 @@ function ChoiceRow({
   );
 }
 
+const previousKeys = new Set(['ArrowUp', 'ArrowLeft']);
+const nextKeys = new Set(['ArrowDown', 'ArrowRight']);
+
+/**
+ * The arrow keys move the focus to the previous or next row, round at the ends; Space or Enter
+ * then picks it, as a tap does, so that passing over a row changes nothing.
+ */
+function moveBetweenRows(event: KeyboardEvent<HTMLElement>): void {
+  const step = previousKeys.has(event.key) ? -1 : nextKeys.has(event.key) ? 1 : 0;
+  if (step === 0) return;
+  const rows = [...event.currentTarget.querySelectorAll<HTMLElement>('[role="radio"]')];
+  const at = rows.findIndex((row) => row === document.activeElement);
+  if (at < 0) return;
+  event.preventDefault();
+  rows[(at + step + rows.length) % rows.length].focus();
+}
+
 function ChoiceDialog({ title, rows, close }: { title: string; rows: ReactNode; close: string }) {
   return (
     <>
       <DialogTitle>{title}</DialogTitle>
       <DialogContent>
-        <Stack role="radiogroup" aria-label={title} spacing={1.5} sx={{ pt: 0.5 }}>
+        <Stack
+          role="radiogroup"
+          aria-label={title}
+          spacing={1.5}
+          onKeyDown={moveBetweenRows}
+          sx={{ pt: 0.5 }}
+        >
           {rows}
         </Stack>
       </DialogContent>
@@ -99,6 +128,8 @@ export function LanguageDialog() {
           selected={locale === localeState.locale}
           onPick={() => pick(locale)}
           title={languageLabel(toLocale(locale).languageCode)}
+          // Each label is in its own language, whatever the app's.
+          lang={languageTag(locale)}
         />
       ))}
     />

@@ -8,7 +8,6 @@ import {
   Box,
   Button,
   Card,
-  CircularProgress,
   Divider,
   IconButton,
   Stack,
@@ -21,6 +20,7 @@ import { formatUnixSeconds } from '../../app/format';
 import { useTexts } from '../../app/i18n';
 import { useNavigator, useStillShown } from '../../app/navigation';
 import { usePanelServices } from '../../app/providers';
+import { ButtonSpinner } from '../../app/widgets/BusyButton';
 import { PageBody } from '../../app/widgets/PageBody';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
 import { PullToRefresh } from '../../app/widgets/PullToRefresh';
@@ -175,7 +175,7 @@ export function TicketDetailScreen({ ticketId }: { ticketId: number }) {
                 startIcon={send.busy ? undefined : <SendRoundedIcon />}
                 sx={{ minHeight: 40, minWidth: 96, flexShrink: 0 }}
               >
-                {send.busy ? <CircularProgress size={20} color="inherit" /> : t.ticket.detail.send}
+                {send.busy ? <ButtonSpinner size={20} /> : t.ticket.detail.send}
               </Button>
             </Stack>
           </Box>
@@ -228,7 +228,7 @@ function TicketHeader({
                 aria-disabled={closing}
                 onClick={onClose}
               >
-                {closing ? <CircularProgress size={20} color="inherit" /> : <CloseRoundedIcon />}
+                {closing ? <ButtonSpinner size={20} /> : <CloseRoundedIcon />}
               </IconButton>
             </span>
           </Tooltip>

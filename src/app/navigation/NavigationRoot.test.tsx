@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationModel } from './NavigationModel';
 import { NavigationRoot, type RouteRendering } from './NavigationRoot';
@@ -123,20 +123,48 @@ describe('NavigationRoot', () => {
     expect(screen.queryByText('tips')).toBeNull();
   });
 
-  it('moves the focus to a page heading when the page opens and back to its opener when it closes', () => {
+  it.each([
+    ['', false],
+    [' (also when development runs repeat the effects)', true],
+  ])(
+    'moves the focus to a page heading when the page opens and back to its opener when it closes%s',
+    (_, strict) => {
+      const model = new NavigationModel();
+      model.go('/home');
+      const root = <NavigationRoot model={model} routes={routes} browserHistory={false} />;
+      render(strict ? <StrictMode>{root}</StrictMode> : root);
+      const shell = model.root[0].id;
+      const opener = screen.getByText('/home: 0');
+      opener.focus();
+      act(() => void model.pushPage(shell, <h1>Nodes</h1>));
+      pass(50);
+      expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Nodes' }));
+      pass(300);
+      act(() => void model.pop(shell));
+      pass(50);
+      expect(document.activeElement).toBe(opener);
+    },
+  );
+
+  it('Escape closes the top dialog first, then the pushed page, and never the page of the shell', () => {
     const model = new NavigationModel();
     model.go('/home');
     show(model);
     const shell = model.root[0].id;
-    const opener = screen.getByText('/home: 0');
-    opener.focus();
     act(() => void model.pushPage(shell, <h1>Nodes</h1>));
-    pass(50);
-    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Nodes' }));
+    act(() => void model.showDialog(shell, <button type="button">Close</button>));
     pass(300);
-    act(() => void model.pop(shell));
-    pass(50);
-    expect(document.activeElement).toBe(opener);
+    const escape = () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    escape();
+    pass(300);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Nodes' })).toBeInTheDocument();
+    escape();
+    pass(300);
+    expect(screen.queryByRole('heading', { name: 'Nodes' })).toBeNull();
+    escape();
+    expect(model.canGoBack()).toBe(false);
+    expect(screen.getByText('/home: 0')).toBeInTheDocument();
   });
 
   it('gives the focus back to a dialog opener that was disabled meanwhile once it is enabled', () => {

@@ -2,6 +2,8 @@ import { Box, Dialog } from '@mui/material';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useWatch } from '../useWatch';
 import { attachBrowserHistory } from './browserHistory';
+import { attachEscapeKey } from './escapeKey';
+import { keepFocusOnPage } from './focusPlace';
 import type { DialogEntry, NavigationModel, NavigatorId, RootEntry, ShellEntry } from './NavigationModel';
 import { navigation, Placed, useRootMounted } from './navigators';
 import type { ShellKind } from './paths';
@@ -16,7 +18,8 @@ export interface RouteRendering {
 
 /**
  * Shows the navigation state: the root stack over the whole window, each shell's stack inside
- * its frame. The browser's back button closes the deepest top entry.
+ * its frame. The browser's back button and Escape close the deepest top entry; a control that
+ * is taken away leaves the focus near where it was.
  */
 export function NavigationRoot({
   model = navigation,
@@ -30,6 +33,8 @@ export function NavigationRoot({
   useWatch(model);
   useRootMounted();
   useEffect(() => (browserHistory ? attachBrowserHistory(model) : undefined), [model, browserHistory]);
+  useEffect(() => attachEscapeKey(model), [model]);
+  useEffect(() => keepFocusOnPage(), []);
   const renderEntry = useCallback(
     (entry: RootEntry, state: LayerState) => renderStackEntry(model, 'root', entry, state, routes),
     [model, routes],

@@ -1,6 +1,8 @@
 import { keyframes } from '@emotion/react';
 import { Box } from '@mui/material';
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { whenReducedMotion } from '../reducedMotion';
+import { canTakeFocus, focusTargetFor, headingOf, placeOf, type FocusPlace } from './focusPlace';
 import type { RootEntry } from './NavigationModel';
 
 /** Routed pages: a fade, ease-in, 300 ms both ways. */
@@ -13,6 +15,8 @@ const slideCurve = 'cubic-bezier(0.2, 0, 0, 1)';
 const dialogExitMs = 250;
 
 const fade = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+/** With less motion asked for, every page only fades, and briefly. */
+const reducedFadeMs = 150;
 const slide = keyframes`from { transform: translateX(100%); } to { transform: translateX(0); }`;
 
 type Phase = 'entering' | 'idle' | 'exiting' | 'dropping';
@@ -142,24 +146,6 @@ export function StackView({
 /** How long a layer keeps trying to place the focus while its content is still arriving. */
 const focusTries = 60;
 
-function canTakeFocus(element: HTMLElement): boolean {
-  return (
-    element.isConnected &&
-    element.closest('[inert], [aria-hidden="true"]') === null &&
-    !(element as HTMLButtonElement).disabled &&
-    // Test documents may lack the check.
-    (element.checkVisibility?.({ visibilityProperty: true }) ?? true)
-  );
-}
-
-/** The heading of the top page shown in a layer: where the focus goes when it opens. */
-function headingOf(layer: HTMLElement): HTMLElement | undefined {
-  const headings = [...layer.querySelectorAll<HTMLElement>('h1')].filter(canTakeFocus);
-  const heading = headings[headings.length - 1];
-  if (heading !== undefined && !heading.hasAttribute('tabindex')) heading.tabIndex = -1;
-  return heading;
-}
-
 /** The focus is nowhere, or on a layer that is leaving or covered (this one or another). */
 function focusLost(layer: HTMLElement | null): boolean {
   const active = document.activeElement;
@@ -189,10 +175,15 @@ function eachFrame(step: () => boolean): () => void {
  */
 function useFocusFollowsStack(layer: RefObject<HTMLElement | null>, entry: RootEntry, phase: Phase): void {
   const opener = useRef<HTMLElement | null>(null);
+  const openerPlace = useRef<FocusPlace | undefined>(undefined);
   const opened = useRef(phase === 'entering');
   useLayoutEffect(() => {
-    // Before a dialog inside moves the focus in.
-    if (opened.current) opener.current = document.activeElement as HTMLElement | null;
+    // Before a dialog inside moves the focus in; once, though a development run repeats effects
+    // after the heading has taken the focus.
+    if (!opened.current || opener.current !== null) return;
+    opener.current = document.activeElement as HTMLElement | null;
+    if (opener.current !== null && opener.current !== document.body)
+      openerPlace.current = placeOf(opener.current);
   }, []);
   useEffect(() => {
     if (!opened.current || entry.kind === 'dialog') return;
@@ -211,17 +202,22 @@ function useFocusFollowsStack(layer: RefObject<HTMLElement | null>, entry: RootE
   const leaving = phase === 'exiting' || phase === 'dropping';
   useEffect(() => {
     const back = opener.current;
+    const place = entry.kind === 'dialog' ? openerPlace.current : undefined;
     if (!leaving || !opened.current) return;
     return eachFrame(() => {
       if (!focusLost(layer.current)) return true;
-      // No opener, or it went with its page (a page that replaced the one it was opened from):
-      // the heading of the page now on top takes the focus instead.
-      const target =
-        back !== null && back !== document.body && back.isConnected ? back : headingOf(document.body);
+      // A dialog's opener that went meanwhile (its list reloaded) leaves the nearest control of
+      // its page. Back from a page whose opener went (replaced, or the page below changed its
+      // form) the heading of the page now on top takes the focus instead.
+      let target: HTMLElement | undefined;
+      if (back !== null && back !== document.body && back.isConnected) target = back;
+      else target = (place && focusTargetFor(place)) ?? headingOf(document.body);
       if (target === undefined || !canTakeFocus(target)) return false;
       target.focus({ preventScroll: true });
       return true;
     });
+    // The entry's kind never changes for its layer.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [leaving, layer]);
 }
 
@@ -243,11 +239,13 @@ const Layer = memo(function Layer({
   const box = useRef<HTMLDivElement>(null);
   useFocusFollowsStack(box, entry, phase);
   let animation: string | undefined;
+  let reducedAnimation: string | undefined;
   if (entry.kind !== 'dialog' && (phase === 'entering' || phase === 'exiting')) {
     const direction = phase === 'exiting' ? 'reverse' : 'normal';
     animation = routed
       ? `${fade} ${fadeDurationMs}ms ${fadeCurve} both ${direction}`
       : `${slide} ${slideDurationMs}ms ${slideCurve} both ${direction}`;
+    reducedAnimation = `${fade} ${reducedFadeMs}ms ${fadeCurve} both ${direction}`;
   }
   // A page's content stays the same object while its layer lives.
   const content = useRef<ReactNode>(null);
@@ -275,6 +273,7 @@ const Layer = memo(function Layer({
         animation,
         willChange: animation ? (routed ? 'opacity' : 'transform') : undefined,
         boxShadow: entry.kind === 'page' && phase !== 'idle' ? '-8px 0 24px rgba(0, 0, 0, 0.12)' : undefined,
+        [whenReducedMotion]: { animation: reducedAnimation, willChange: animation ? 'opacity' : undefined },
       }}
     >
       {content.current}

@@ -10,6 +10,7 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { useTexts, type AppTexts } from '../i18n';
 import { afterFrame, routeByIndex, router } from '../navigation';
 import { useUserState } from '../providers';
+import { whenReducedMotion } from '../reducedMotion';
 import { showTipsDialog } from '../widgets/dialogs';
 import { bottomSpaceFor, useBottomInset } from './bottomInset';
 
@@ -125,9 +126,18 @@ export function BottomNavBar({ index }: { index: number }) {
             justifyContent: 'center',
             transition: `left ${circleMove}`,
             pointerEvents: 'none',
+            // The circle stands at the new tab at once.
+            [whenReducedMotion]: { transition: 'none' },
           }}
         >
-          <Box key={builds.current} sx={{ display: 'flex', animation: `${rise} 300ms ${quadOut} both` }}>
+          <Box
+            key={builds.current}
+            sx={{
+              display: 'flex',
+              animation: `${rise} 300ms ${quadOut} both`,
+              [whenReducedMotion]: { animation: 'none' },
+            }}
+          >
             <Selected sx={{ color: '#fff', fontSize: 28 }} />
           </Box>
         </Box>

@@ -1,4 +1,11 @@
 import { Button, CircularProgress, type ButtonProps } from '@mui/material';
+import { useTexts } from '../i18n';
+
+/** The spinner a control shows while its action runs, named as every progress indicator must be. */
+export function ButtonSpinner({ size = 24 }: { size?: number }) {
+  const t = useTexts();
+  return <CircularProgress size={size} color="inherit" aria-label={t.general.loading} />;
+}
 
 /**
  * A full-width action that shows a spinner in place of its label while `busy`; the label stays
@@ -20,7 +27,7 @@ export function BusyButton({
       {...props}
       sx={{ minHeight: 48, ...props.sx }}
     >
-      {busy ? <CircularProgress size={24} color="inherit" /> : label}
+      {busy ? <ButtonSpinner /> : label}
     </Button>
   );
 }

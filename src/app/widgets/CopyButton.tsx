@@ -1,11 +1,12 @@
 import { Clipboard } from '@capacitor/clipboard';
 import DoneRoundedIcon from '@mui/icons-material/DoneRounded';
-import { Button, CircularProgress } from '@mui/material';
+import { Button } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { errorText } from '../../platform/errors';
 import { log } from '../../platform/log';
 import { useTexts } from '../i18n';
 import { useStillShown } from '../navigation';
+import { ButtonSpinner } from './BusyButton';
 import { showSnackBar } from './snackBar';
 import { useBusyAction } from './useBusyAction';
 
@@ -68,7 +69,7 @@ export function CopyButton({
       onClick={() => tap.run()}
       sx={{ minHeight: 48, borderRadius: '24px' }}
     >
-      {waiting ? <CircularProgress size={22} color="inherit" /> : copied ? t.general.copy.suc : label}
+      {waiting ? <ButtonSpinner size={22} /> : copied ? t.general.copy.suc : label}
     </Button>
   );
 }

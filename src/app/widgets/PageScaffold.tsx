@@ -3,6 +3,7 @@ import { AppBar, Box, IconButton, Toolbar, Tooltip, Typography } from '@mui/mate
 import type { ReactNode } from 'react';
 import { useTexts } from '../i18n';
 import { useNavigator } from '../navigation';
+import { useScrollStop } from './useScrollStop';
 
 /**
  * A page's frame: an app bar with the title, a back button that closes the page (when there is
@@ -21,6 +22,7 @@ export function PageScaffold({
 }) {
   const t = useTexts();
   const navigator = useNavigator();
+  const [mainRef, mainStop] = useScrollStop<HTMLElement>();
   const back = onBack ?? (navigator.canPop() ? () => navigator.pop() : undefined);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
@@ -41,8 +43,9 @@ export function PageScaffold({
       </AppBar>
       <Box
         component="main"
+        ref={mainRef}
         // Keyboards scroll a page that holds only text (terms, a refused application) through it.
-        tabIndex={0}
+        tabIndex={mainStop}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 'env(safe-area-inset-bottom)' }}
       >
         {children}

@@ -1,6 +1,8 @@
 import { Box, CircularProgress } from '@mui/material';
-import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { reportUnhandled } from '../../platform/errors';
+import { whenReducedMotion } from '../reducedMotion';
+import { useScrollStop } from './useScrollStop';
 
 /** How far (px) the content must be pulled before letting go refreshes. */
 export const pullThreshold = 64;
@@ -22,7 +24,7 @@ interface PullToRefreshProps {
  * Only one refresh runs at a time; pulls during a refresh are ignored.
  */
 export function PullToRefresh({ onRefresh, children, label }: PullToRefreshProps) {
-  const scrollRef = useRef<HTMLDivElement>(null);
+  const [scrollRef, scrollStop] = useScrollStop<HTMLDivElement>();
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   // The listeners stay for the region's life and call the newest onRefresh.
@@ -131,7 +133,7 @@ export function PullToRefresh({ onRefresh, children, label }: PullToRefreshProps
       element.removeEventListener('pointerup', onPointerUp);
       element.removeEventListener('pointercancel', onPointerCancel);
     };
-  }, []);
+  }, [scrollRef]);
 
   const indicatorHeight = refreshing ? pullThreshold * 0.75 : pull;
   return (
@@ -140,7 +142,7 @@ export function PullToRefresh({ onRefresh, children, label }: PullToRefreshProps
       role="region"
       aria-label={label}
       // Scrolls from the keyboard also when it holds nothing to focus.
-      tabIndex={0}
+      tabIndex={scrollStop}
       aria-busy={refreshing}
       sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' }}
     >
@@ -153,6 +155,7 @@ export function PullToRefresh({ onRefresh, children, label }: PullToRefreshProps
           alignItems: 'center',
           justifyContent: 'center',
           transition: pull === 0 ? 'height 200ms ease-out' : 'none',
+          [whenReducedMotion]: { transition: 'none' },
         }}
       >
         {(refreshing || pull > 0) && (

@@ -8,12 +8,13 @@ import ScheduleRoundedIcon from '@mui/icons-material/ScheduleRounded';
 import StarsRoundedIcon from '@mui/icons-material/StarsRounded';
 import VerifiedUserRoundedIcon from '@mui/icons-material/VerifiedUserRounded';
 import WorkspacePremiumRoundedIcon from '@mui/icons-material/WorkspacePremiumRounded';
-import { alpha, Box, Button, Card, CircularProgress, Stack, Typography } from '@mui/material';
+import { alpha, Box, Button, Card, Stack, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { useTexts } from '../../app/i18n';
 import { useStillShown } from '../../app/navigation';
 import { usePanelServices, useUserState } from '../../app/providers';
 import { usePageLoad } from '../../app/usePageLoad';
+import { ButtonSpinner } from '../../app/widgets/BusyButton';
 import { useShowTipsDialog } from '../../app/widgets/dialogs';
 import { PageBody } from '../../app/widgets/PageBody';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
@@ -84,7 +85,7 @@ export function AgentApplicationScreen() {
         size="large"
         disabled={!meetsRequirement || apply.busy || submitted}
         aria-busy={apply.busy}
-        startIcon={apply.busy ? <CircularProgress size={18} color="inherit" /> : undefined}
+        startIcon={apply.busy ? <ButtonSpinner size={18} /> : undefined}
         onClick={() => apply.run()}
         sx={{ minHeight: 48, minWidth: 220, borderRadius: '24px' }}
       >

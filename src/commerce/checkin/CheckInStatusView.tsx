@@ -1,8 +1,9 @@
 import CheckCircleRoundedIcon from '@mui/icons-material/CheckCircleRounded';
 import EventAvailableRoundedIcon from '@mui/icons-material/EventAvailableRounded';
 import TaskAltRoundedIcon from '@mui/icons-material/TaskAltRounded';
-import { Button, CircularProgress, Stack, Typography } from '@mui/material';
+import { Button, Stack, Typography } from '@mui/material';
 import { useTexts } from '../../app/i18n';
+import { ButtonSpinner } from '../../app/widgets/BusyButton';
 import type { CheckinStatus } from '../../panel/models';
 
 const checkedInGreen = '#4CAF50';
@@ -38,9 +39,10 @@ export function CheckInStatusView({
         <Button
           variant="contained"
           size="large"
-          disabled={checkingIn}
+          // Not disabled while it runs: a disabled button drops the focus it holds.
+          aria-disabled={checkingIn}
           aria-busy={checkingIn}
-          startIcon={checkingIn ? <CircularProgress size={20} color="inherit" /> : <TaskAltRoundedIcon />}
+          startIcon={checkingIn ? <ButtonSpinner size={20} /> : <TaskAltRoundedIcon />}
           onClick={onCheckIn}
           sx={{ minWidth: 200, minHeight: 48, borderRadius: '24px' }}
         >

@@ -5,6 +5,7 @@ import { Box, ButtonBase, CircularProgress, keyframes } from '@mui/material';
 import { memo, useCallback, useRef, useState } from 'react';
 import { useTexts } from '../../app/i18n';
 import { useNavigator, useStillShown } from '../../app/navigation';
+import { whenReducedMotion } from '../../app/reducedMotion';
 import { focusRing } from '../../app/theme';
 import { reportUnhandled } from '../../platform/errors';
 import { useReadVpnController } from '../ConnectionProvider';
@@ -122,6 +123,9 @@ export const ConnectButton = memo(function ConnectButton({
           transform: pressed ? 'scale(0.95)' : 'scale(1)',
           transition:
             'transform 200ms ease-out, box-shadow 300ms ease-in-out, background-image 300ms ease-in-out',
+          [whenReducedMotion]: {
+            transition: 'box-shadow 150ms ease-in-out, background-image 150ms ease-in-out',
+          },
           // The theme's ring, outside the round fill it would vanish on.
           '&.Mui-focusVisible': focusRing(theme.scheme, 4),
         };
@@ -142,6 +146,8 @@ export const ConnectButton = memo(function ConnectButton({
               borderRadius: '50%',
               bgcolor: '#fff',
               animation: `${pulse} 2s ease-in-out infinite alternate`,
+              // The ring still turns; the dot stands still.
+              [whenReducedMotion]: { animation: 'none' },
             }}
           />
         </Box>
@@ -152,11 +158,17 @@ export const ConnectButton = memo(function ConnectButton({
             display: 'grid',
             placeItems: 'center',
             animation: turns > 0 ? `${spinOnce} 800ms ease-out` : 'none',
+            [whenReducedMotion]: { animation: 'none' },
           }}
         >
           <Box
             key={started ? 'on' : 'off'}
-            sx={{ display: 'grid', placeItems: 'center', animation: `${swapIn} 300ms linear` }}
+            sx={{
+              display: 'grid',
+              placeItems: 'center',
+              animation: `${swapIn} 300ms linear`,
+              [whenReducedMotion]: { animation: 'none' },
+            }}
           >
             {started ? (
               <PowerSettingsNewRoundedIcon sx={{ fontSize: 80 }} />

@@ -9,10 +9,12 @@ import {
   router,
   useNavigator,
   usePushFromTab,
+  useIsWide,
   useRootNavigator,
   useStillShown,
 } from '../../app/navigation';
 import { useReadUserState, useUserState } from '../../app/providers';
+import { HiddenHeading } from '../../app/widgets/HiddenHeading';
 import { useElementSize } from '../../app/widgets/useElementSize';
 import { reportUnhandled } from '../../platform/errors';
 import { useReadVpnController, useVpnControllerValue } from '../ConnectionProvider';
@@ -42,6 +44,7 @@ export function HomeScreen() {
   // Under which signed-in flag the screen last ran its loads; undefined before the first run.
   const checkedSignedIn = useRef<boolean>(undefined);
   const [bodyRef, available] = useElementSize<HTMLDivElement>();
+  const wide = useIsWide();
 
   const checkForUpdate = useCallback(async () => {
     const result = await UpdateChecker.checkForUpdate(readUserState);
@@ -94,6 +97,8 @@ export function HomeScreen() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      {/* Named as the side menu or the bottom bar names this page. */}
+      <HiddenHeading>{wide ? t.menu.home : t.menu.connect}</HiddenHeading>
       <HomeAppBar showNotifications={showNotifications} onFaq={openFaq} />
       <Box
         ref={bodyRef}
