@@ -1,6 +1,7 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { Suspense, use, type ComponentType } from 'react';
 import { SplashScreen } from './account/splash/SplashScreen';
+import { useTexts } from './app/i18n';
 import {
   afterFrame,
   pathWithoutQuery,
@@ -211,9 +212,10 @@ const pageScreens: PageComponents = {
 registerPages(pageScreens);
 
 function ScreenLoading() {
+  const t = useTexts();
   return (
     <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress />
+      <CircularProgress aria-label={t.general.loading} />
     </Box>
   );
 }

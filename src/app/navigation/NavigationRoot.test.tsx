@@ -167,6 +167,18 @@ describe('NavigationRoot', () => {
     expect(screen.getByText('/home: 0')).toBeInTheDocument();
   });
 
+  it('Escape in a field holding a draft keeps the pushed page', () => {
+    const model = new NavigationModel();
+    model.go('/home');
+    show(model);
+    const shell = model.root[0].id;
+    act(() => void model.pushPage(shell, <textarea aria-label="Reply" defaultValue="half a reply" />));
+    pass(300);
+    fireEvent.keyDown(screen.getByRole('textbox', { name: 'Reply' }), { key: 'Escape' });
+    pass(300);
+    expect(screen.getByRole('textbox', { name: 'Reply' })).toHaveValue('half a reply');
+  });
+
   it('gives the focus back to a dialog opener that was disabled meanwhile once it is enabled', () => {
     const model = new NavigationModel();
     model.go('/home');

@@ -9,8 +9,17 @@ export function attachEscapeKey(model: NavigationModel, win: Window = window): (
     // 229: a key that an input method is still composing with.
     if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing || event.keyCode === 229)
       return;
+    // Escape in a field that holds a draft clears nothing and must not throw the draft away.
+    if (holdsDraft(event.target)) return;
     if (model.back()) event.preventDefault();
   };
   win.addEventListener('keydown', onKeyDown);
   return () => win.removeEventListener('keydown', onKeyDown);
+}
+
+function holdsDraft(target: EventTarget | null): boolean {
+  if (target instanceof HTMLTextAreaElement) return target.value !== '';
+  if (target instanceof HTMLInputElement)
+    return target.type !== 'checkbox' && target.type !== 'radio' && target.value !== '';
+  return target instanceof HTMLElement && target.isContentEditable;
 }
