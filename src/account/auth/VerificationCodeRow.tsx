@@ -1,5 +1,5 @@
 import PinOutlined from '@mui/icons-material/PinOutlined';
-import { Box, Button, CircularProgress, InputAdornment, TextField } from '@mui/material';
+import { Button, CircularProgress, InputAdornment, Stack, TextField } from '@mui/material';
 import type { KeyboardEventHandler, Ref } from 'react';
 import { useTexts } from '../../app/i18n';
 import type { SendCode } from './useSendCode';
@@ -31,7 +31,7 @@ export function VerificationCodeRow({
   const waiting = code.remaining > 0;
   const label = useWholeLabel(t.auth.emailVerificationCode);
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, alignItems: 'flex-start' }}>
+    <Stack direction="row" spacing={1.5} useFlexGap sx={{ flexWrap: 'wrap', alignItems: 'flex-start' }}>
       {label.measure}
       <TextField
         ref={label.field}
@@ -75,6 +75,6 @@ export function VerificationCodeRow({
           t.auth.sendVerificationCode
         )}
       </Button>
-    </Box>
+    </Stack>
   );
 }
