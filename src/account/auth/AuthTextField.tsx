@@ -4,7 +4,7 @@ import { InputAdornment, TextField, type SvgIconProps, type SxProps, type Theme 
 import type { ComponentType, ReactNode, Ref, RefObject } from 'react';
 import { useTexts } from '../../app/i18n';
 import { focusOnEnter } from './focusOnEnter';
-import { useWholeLabel } from './useWholeLabel';
+import { useWholeLabel } from '../../app/widgets/useWholeLabel';
 
 export interface AuthTextFieldProps {
   label: string;

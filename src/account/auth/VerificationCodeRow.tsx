@@ -3,7 +3,7 @@ import { Button, CircularProgress, InputAdornment, Stack, TextField } from '@mui
 import type { KeyboardEventHandler, Ref } from 'react';
 import { useTexts } from '../../app/i18n';
 import type { SendCode } from './useSendCode';
-import { useWholeLabel } from './useWholeLabel';
+import { useWholeLabel } from '../../app/widgets/useWholeLabel';
 
 /**
  * The e-mail code field and, beside it, the button that asks for a code and shows the wait; when

@@ -1,16 +1,22 @@
 import { useTheme } from '@mui/material';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
-/** Space the outlined field's floating label may take: the toolkit's calc(133% - 32px). */
-const labelRoom = (fieldWidth: number) => fieldWidth * (4 / 3) - 32;
+/**
+ * Space an outlined field's label may take, in the label's full-size pixels: floating on the
+ * border at three quarters of its size, the toolkit's calc(133% - 32px); resting inside an empty
+ * field, calc(100% - 24px).
+ */
+const labelRoom = (fieldWidth: number, rests: boolean) =>
+  rests ? fieldWidth - 24 : fieldWidth * (4 / 3) - 32;
 
 /**
  * Keeps an outlined field's label whole: while the floating label fits the field it stays on the
  * border; when it would end in "…" (large text, a narrow phone) it stands above the field
  * instead, on as many lines as it needs. A hidden copy of the label in the label's font gives
- * the width it needs.
+ * the width it needs. `rests`: the label rests inside the field while it is empty (a field with no
+ * leading icon), where it has less room.
  */
-export function useWholeLabel(label: string) {
+export function useWholeLabel(label: string, { rests = false }: { rests?: boolean } = {}) {
   const theme = useTheme();
   const field = useRef<HTMLDivElement>(null);
   const copy = useRef<HTMLSpanElement>(null);
@@ -22,7 +28,7 @@ export function useWholeLabel(label: string) {
     const check = () => {
       // A hidden page measures 0: keep what was decided while it was shown.
       if (box.offsetWidth === 0) return;
-      setFits(text.offsetWidth <= labelRoom(box.offsetWidth));
+      setFits(text.offsetWidth <= labelRoom(box.offsetWidth, rests));
     };
     check();
     if (typeof ResizeObserver !== 'function') return;
@@ -30,7 +36,7 @@ export function useWholeLabel(label: string) {
     observer.observe(box);
     observer.observe(text);
     return () => observer.disconnect();
-  }, [label]);
+  }, [label, rests]);
 
   const measure: ReactNode = (
     // A box of no size: the copy inside it lays out at its full width without widening the page.
