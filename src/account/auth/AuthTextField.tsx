@@ -3,8 +3,8 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import { InputAdornment, TextField, type SvgIconProps, type SxProps, type Theme } from '@mui/material';
 import type { ComponentType, ReactNode, Ref, RefObject } from 'react';
 import { useTexts } from '../../app/i18n';
-import { focusOnEnter } from './focusOnEnter';
 import { useWholeLabel } from '../../app/widgets/useWholeLabel';
+import { focusOnEnter } from './focusOnEnter';
 
 export interface AuthTextFieldProps {
   label: string;

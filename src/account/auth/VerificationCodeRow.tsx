@@ -2,8 +2,8 @@ import PinOutlined from '@mui/icons-material/PinOutlined';
 import { Button, CircularProgress, InputAdornment, Stack, TextField } from '@mui/material';
 import type { KeyboardEventHandler, Ref } from 'react';
 import { useTexts } from '../../app/i18n';
-import type { SendCode } from './useSendCode';
 import { useWholeLabel } from '../../app/widgets/useWholeLabel';
+import type { SendCode } from './useSendCode';
 
 /**
  * The e-mail code field and, beside it, the button that asks for a code and shows the wait; when

@@ -4,10 +4,10 @@ import { useTexts } from '../../app/i18n';
 import { namedPage, useHoldDialog, useNavigator, useStillShown } from '../../app/navigation';
 import { usePanelServices, useUserState } from '../../app/providers';
 import { BusyDialogActions } from '../../app/widgets/BusyDialogActions';
-import { useWholeLabel } from '../../app/widgets/useWholeLabel';
 import { useShowTipsDialog } from '../../app/widgets/dialogs';
 import { showSnackBar } from '../../app/widgets/snackBar';
 import { useBusyAction } from '../../app/widgets/useBusyAction';
+import { useWholeLabel } from '../../app/widgets/useWholeLabel';
 import { errorText, reportUnhandled } from '../../platform/errors';
 import { BalanceRow } from './BalanceRow';
 import {
