@@ -3,6 +3,7 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import { InputAdornment, TextField, type SvgIconProps, type SxProps, type Theme } from '@mui/material';
 import type { ComponentType, ReactNode, Ref, RefObject } from 'react';
 import { useTexts } from '../../app/i18n';
+import { useWholeLabel } from '../../app/widgets/useWholeLabel';
 import { focusOnEnter } from './focusOnEnter';
 
 export interface AuthTextFieldProps {
@@ -47,33 +48,40 @@ export function AuthTextField({
   sx,
 }: AuthTextFieldProps) {
   const enterKeyHint = next !== undefined ? 'next' : last ? 'done' : undefined;
+  const whole = useWholeLabel(label);
   return (
-    <TextField
-      label={label}
-      placeholder={placeholder}
-      type={kind === 'password' ? 'password' : 'text'}
-      autoComplete={autoComplete}
-      value={value}
-      onChange={(e) => onChange(e.target.value)}
-      onBlur={onBlur}
-      onKeyDown={next === undefined ? undefined : focusOnEnter(next)}
-      inputRef={inputRef}
-      error={error !== undefined}
-      helperText={error}
-      fullWidth
-      sx={sx}
-      slotProps={{
-        htmlInput: { enterKeyHint, inputMode: kind === 'email' ? 'email' : undefined },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <Icon color="action" />
-            </InputAdornment>
-          ),
-          endAdornment,
-        },
-      }}
-    />
+    <>
+      {whole.measure}
+      <TextField
+        ref={whole.field}
+        label={label}
+        placeholder={placeholder}
+        type={kind === 'password' ? 'password' : 'text'}
+        autoComplete={autoComplete}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        onBlur={onBlur}
+        onKeyDown={next === undefined ? undefined : focusOnEnter(next)}
+        inputRef={inputRef}
+        error={error !== undefined}
+        helperText={error}
+        fullWidth
+        sx={sx}
+        slotProps={{
+          htmlInput: { enterKeyHint, inputMode: kind === 'email' ? 'email' : undefined },
+          inputLabel: whole.inputLabel,
+          input: {
+            notched: whole.notched,
+            startAdornment: (
+              <InputAdornment position="start">
+                <Icon color="action" />
+              </InputAdornment>
+            ),
+            endAdornment,
+          },
+        }}
+      />
+    </>
   );
 }
 

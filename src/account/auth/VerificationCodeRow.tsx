@@ -2,9 +2,14 @@ import PinOutlined from '@mui/icons-material/PinOutlined';
 import { Button, CircularProgress, InputAdornment, Stack, TextField } from '@mui/material';
 import type { KeyboardEventHandler, Ref } from 'react';
 import { useTexts } from '../../app/i18n';
+import { useWholeLabel } from '../../app/widgets/useWholeLabel';
 import type { SendCode } from './useSendCode';
 
-/** The e-mail code field and, beside it, the button that asks for a code and shows the wait. */
+/**
+ * The e-mail code field and, beside it, the button that asks for a code and shows the wait; when
+ * the row cannot hold the field at a useful width beside the button (large text, a narrow
+ * phone), the button goes under the field, as wide as it.
+ */
 export function VerificationCodeRow({
   value,
   onChange,
@@ -24,9 +29,12 @@ export function VerificationCodeRow({
 }) {
   const t = useTexts();
   const waiting = code.remaining > 0;
+  const label = useWholeLabel(t.auth.emailVerificationCode);
   return (
-    <Stack direction="row" spacing={1.5} sx={{ alignItems: 'flex-start' }}>
+    <Stack direction="row" spacing={1.5} useFlexGap sx={{ flexWrap: 'wrap', alignItems: 'flex-start' }}>
+      {label.measure}
       <TextField
+        ref={label.field}
         label={t.auth.emailVerificationCode}
         placeholder={t.auth.verificationCodeHint}
         value={value}
@@ -36,10 +44,14 @@ export function VerificationCodeRow({
         error={error !== undefined}
         helperText={error}
         autoComplete="one-time-code"
-        sx={{ flex: 1 }}
+        // 10 rem: room for a typed code and the label at any text size. The field takes nearly
+        // all the room left beside the button; the button alone on its line takes all of it.
+        sx={{ flex: '999 1 10rem', minWidth: 0 }}
         slotProps={{
           htmlInput: { inputMode: 'numeric', enterKeyHint: 'next' },
+          inputLabel: label.inputLabel,
           input: {
+            notched: label.notched,
             startAdornment: (
               <InputAdornment position="start">
                 <PinOutlined color="action" />
@@ -53,8 +65,7 @@ export function VerificationCodeRow({
         onClick={onSend}
         disabled={waiting}
         aria-busy={code.sending}
-        // 48 high, centred on the 56-pixel field beside it.
-        sx={{ height: 48, mt: '4px', minWidth: 112, flexShrink: 0, whiteSpace: 'nowrap' }}
+        sx={{ flex: '1 0 auto', minHeight: 48, minWidth: 112, whiteSpace: 'nowrap' }}
       >
         {code.sending ? (
           <CircularProgress size={16} color="inherit" aria-label={t.auth.sendVerificationCode} />

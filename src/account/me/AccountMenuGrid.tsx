@@ -113,7 +113,7 @@ function AccountMenuTile({ item }: { item: AccountMenuItem }) {
       <Box aria-hidden sx={{ color: 'primary.main', display: 'flex', '& svg': { fontSize: 28 } }}>
         {item.icon}
       </Box>
-      <Typography variant="body2" sx={{ textAlign: 'center', lineHeight: 1.3 }}>
+      <Typography variant="body2" sx={{ textAlign: 'center', lineHeight: 1.3, overflowWrap: 'break-word' }}>
         {item.label}
       </Typography>
     </ButtonBase>
@@ -131,7 +131,9 @@ export function AccountMenuGrid({ loggedIn }: { loggedIn: boolean }) {
       data-testid="account-menu"
       sx={{
         display: 'grid',
-        gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+        // Three columns while a third of the row holds the longest word of a label (about 4 rem
+        // and the tile's paddings); fewer at large text, so that labels stay whole and apart.
+        gridTemplateColumns: 'repeat(auto-fit, minmax(max(calc((100% - 8px) / 3), calc(4rem + 16px)), 1fr))',
         gap: 0.5,
         p: 1,
         borderRadius: '20px',

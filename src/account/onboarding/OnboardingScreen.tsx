@@ -149,7 +149,10 @@ export function OnboardingScreen() {
             spacing={3}
             sx={{
               alignItems: 'center',
-              justifyContent: 'center',
+              // Centred while it fits; on a short window (a page zoomed far in) the page scrolls
+              // from its top, so the description can always be reached.
+              justifyContent: 'safe center',
+              overflowY: 'auto',
               flex: '0 0 100%',
               scrollSnapAlign: 'start',
               px: 4,
@@ -160,6 +163,7 @@ export function OnboardingScreen() {
               sx={{
                 width: 168,
                 height: 168,
+                flexShrink: 0,
                 borderRadius: '50%',
                 display: 'grid',
                 placeItems: 'center',

@@ -2,7 +2,6 @@ import CloseRoundedIcon from '@mui/icons-material/CloseRounded';
 import VisibilityRoundedIcon from '@mui/icons-material/VisibilityRounded';
 import { alpha, Box, Button, Card, Stack, Typography } from '@mui/material';
 import { useState } from 'react';
-import { formatUnixSeconds } from '../../app/format';
 import { useTexts } from '../../app/i18n';
 import { namedPage, useNavigator, useStillShown } from '../../app/navigation';
 import { usePanelServices } from '../../app/providers';
@@ -15,7 +14,7 @@ import { showSnackBar } from '../../app/widgets/snackBar';
 import { WindowedList } from '../../app/widgets/WindowedList';
 import type { Ticket } from '../../panel/models';
 import { errorText, reportUnhandled } from '../../platform/errors';
-import { confirmCloseTicket, panelTextSx, StatusChip, TicketInfoRow } from './ticketParts';
+import { confirmCloseTicket, panelTextSx, StatusChip, TicketInfoRow, TicketTime } from './ticketParts';
 import { isTicketOpen, ticketLevelColor, ticketLevelText, ticketListStatus, ticketTint } from './ticketRules';
 
 // About a card at normal text size; each card is measured once it is laid out.
@@ -126,9 +125,19 @@ function TicketCard({
         <TicketInfoRow label={t.ticket.status.label}>
           <StatusChip text={status.text} color={status.color} />
         </TicketInfoRow>
-        <TicketInfoRow label={t.ticket.createdAt}>{formatUnixSeconds(ticket.createdAt)}</TicketInfoRow>
-        <TicketInfoRow label={t.ticket.updatedAt}>{formatUnixSeconds(ticket.updatedAt)}</TicketInfoRow>
-        <Stack direction="row" sx={{ justifyContent: 'space-between', alignItems: 'center', pt: 0.5 }}>
+        <TicketInfoRow label={t.ticket.createdAt}>
+          <TicketTime seconds={ticket.createdAt} />
+        </TicketInfoRow>
+        <TicketInfoRow label={t.ticket.updatedAt}>
+          <TicketTime seconds={ticket.updatedAt} />
+        </TicketInfoRow>
+        {/* "View Details" goes under "Close" when the line cannot hold both, instead of touching it. */}
+        <Stack
+          direction="row"
+          spacing={1}
+          useFlexGap
+          sx={{ flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', pt: 0.5 }}
+        >
           {isTicketOpen(ticket) ? (
             <Button color="error" startIcon={<CloseRoundedIcon />} onClick={() => onClose(ticket.id)}>
               {t.ticket.closeTicket}
@@ -140,15 +149,14 @@ function TicketCard({
             variant="contained"
             startIcon={<VisibilityRoundedIcon />}
             onClick={() => onView(ticket.id)}
-            sx={
-              tint
-                ? {
-                    bgcolor: tint,
-                    color: readableShade(tint, tint),
-                    '&:hover': { bgcolor: alpha(tint, 0.85) },
-                  }
-                : undefined
-            }
+            sx={{
+              ml: 'auto',
+              ...(tint && {
+                bgcolor: tint,
+                color: readableShade(tint, tint),
+                '&:hover': { bgcolor: alpha(tint, 0.85) },
+              }),
+            }}
           >
             {t.ticket.viewDetails}
           </Button>

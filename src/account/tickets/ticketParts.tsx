@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { formatUnixSeconds } from '../../app/format';
 import { useTexts } from '../../app/i18n';
 import type { NavigatorHandle } from '../../app/navigation';
 import { readableShade, tintOver } from '../../app/theme';
@@ -38,6 +39,20 @@ export function TicketInfoRow({ label, children }: { label: string; children: Re
     <Typography component="div" variant="body2" sx={{ color: 'text.secondary', overflowWrap: 'anywhere' }}>
       {label}: {children}
     </Typography>
+  );
+}
+
+/**
+ * A panel time as date and time, each kept whole: a line too short for both breaks between them,
+ * not inside the date.
+ */
+export function TicketTime({ seconds }: { seconds: number }) {
+  const [date, time] = formatUnixSeconds(seconds).split(' ');
+  return (
+    <>
+      <span style={{ whiteSpace: 'nowrap' }}>{date}</span>{' '}
+      <span style={{ whiteSpace: 'nowrap' }}>{time}</span>
+    </>
   );
 }
 

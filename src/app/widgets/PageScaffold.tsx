@@ -35,7 +35,19 @@ export function PageScaffold({
               </IconButton>
             </Tooltip>
           )}
-          <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, fontWeight: 600 }}>
+          {/* A title longer than the bar wraps onto a second line, and the bar grows with it. */}
+          <Typography
+            component="h1"
+            variant="h6"
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              fontWeight: 600,
+              lineHeight: 1.3,
+              overflowWrap: 'break-word',
+              py: 0.5,
+            }}
+          >
             {title}
           </Typography>
           {actions}

@@ -32,11 +32,18 @@ function SummaryLine({
       <Typography variant="body2" sx={{ color: 'text.secondary' }}>
         {label}
       </Typography>
-      <Stack direction="row" spacing={2} sx={{ alignItems: 'baseline', justifyContent: 'space-between' }}>
+      {/* The amount goes under the detail when the line cannot hold both. */}
+      <Stack
+        direction="row"
+        sx={{ flexWrap: 'wrap', columnGap: 2, alignItems: 'baseline', justifyContent: 'space-between' }}
+      >
         <Typography variant="body1" sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
           {detail}
         </Typography>
-        <Typography variant="body1" sx={{ fontWeight: 600, color, whiteSpace: 'nowrap' }}>
+        <Typography
+          variant="body1"
+          sx={{ fontWeight: 600, color, ml: 'auto', textAlign: 'end', minWidth: 0, overflowWrap: 'anywhere' }}
+        >
           {amount}
         </Typography>
       </Stack>
@@ -96,13 +103,31 @@ export function CreateOrderScreen({ plan }: { plan: Plan }) {
                     disableTypography
                     sx={{ mx: 0, py: 0.25, width: '100%' }}
                     label={
+                      // The price goes under its period when the line cannot hold both.
                       <Stack
                         direction="row"
-                        spacing={2}
-                        sx={{ flex: 1, justifyContent: 'space-between', alignItems: 'center' }}
+                        sx={{
+                          flex: 1,
+                          minWidth: 0,
+                          flexWrap: 'wrap',
+                          columnGap: 2,
+                          justifyContent: 'space-between',
+                          alignItems: 'center',
+                        }}
                       >
-                        <Typography variant="body1">{choice.label}</Typography>
-                        <Typography variant="body1" sx={{ color: 'text.secondary', whiteSpace: 'nowrap' }}>
+                        <Typography variant="body1" sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
+                          {choice.label}
+                        </Typography>
+                        <Typography
+                          variant="body1"
+                          sx={{
+                            color: 'text.secondary',
+                            ml: 'auto',
+                            textAlign: 'end',
+                            minWidth: 0,
+                            overflowWrap: 'anywhere',
+                          }}
+                        >
                           {moneyAfter((periodPrice(plan, choice.value) ?? 0) / 100, symbol)}
                         </Typography>
                       </Stack>

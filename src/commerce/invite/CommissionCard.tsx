@@ -20,7 +20,12 @@ export function CommissionCard() {
     <Card variant="outlined" data-testid="commission-card" sx={{ borderRadius: '20px' }}>
       <CardContent>
         <Typography sx={{ fontWeight: 700 }}>{t.invite.myCommission}</Typography>
-        <Stack direction="row" spacing={1} sx={{ alignItems: 'center', my: 1.5 }}>
+        <Stack
+          direction="row"
+          spacing={1}
+          useFlexGap
+          sx={{ alignItems: 'center', flexWrap: 'wrap', my: 1.5 }}
+        >
           <Typography
             data-testid="commission-balance"
             variant="h4"
@@ -32,9 +37,9 @@ export function CommissionCard() {
           <Typography variant="h6" component="span" sx={{ fontWeight: 700 }}>
             {currency}
           </Typography>
-          <AccountBalanceWalletRoundedIcon color="primary" sx={{ fontSize: 32, ml: 'auto !important' }} />
+          <AccountBalanceWalletRoundedIcon color="primary" sx={{ fontSize: 32, ml: 'auto' }} />
         </Stack>
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 1 }}>
           <Button
             variant="outlined"
             onClick={() => reportUnhandled(navigator.showDialog(<TransferDialog balanceCents={cents} />))}

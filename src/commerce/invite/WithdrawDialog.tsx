@@ -7,6 +7,7 @@ import { BusyDialogActions } from '../../app/widgets/BusyDialogActions';
 import { useShowTipsDialog } from '../../app/widgets/dialogs';
 import { showSnackBar } from '../../app/widgets/snackBar';
 import { useBusyAction } from '../../app/widgets/useBusyAction';
+import { useWholeLabel } from '../../app/widgets/useWholeLabel';
 import { errorText, reportUnhandled } from '../../platform/errors';
 import { BalanceRow } from './BalanceRow';
 import {
@@ -99,7 +100,7 @@ export function WithdrawDialog({ balanceCents }: { balanceCents: number }) {
       <DialogContent>
         <Stack spacing={2} sx={{ pt: 0.5 }}>
           <BalanceRow label={w.yourBalance} cents={balanceCents} symbol={symbol} />
-          <TextField
+          <WholeLabelField
             select
             label={w.selectMethod}
             value={method}
@@ -119,7 +120,7 @@ export function WithdrawDialog({ balanceCents }: { balanceCents: number }) {
                 {name}
               </MenuItem>
             ))}
-          </TextField>
+          </WholeLabelField>
           {fields === 'alipay' && accountField('alipayAccount', w.alipayAccount)}
           {fields === 'alipay' && accountField('recipientName', w.recipientName)}
           {fields === 'wallet' && accountField('walletOrAccount', w.walletAddress)}
@@ -155,7 +156,7 @@ function OutlinedField({
   onChange: (value: string) => void;
 } & Pick<TextFieldProps, 'disabled'>) {
   return (
-    <TextField
+    <WholeLabelField
       label={label}
       value={value}
       error={problem !== undefined}
@@ -165,5 +166,21 @@ function OutlinedField({
       onChange={(event) => onChange(event.target.value)}
       slotProps={{ htmlInput: { inputMode } }}
     />
+  );
+}
+
+/** An outlined field whose label stands above it when the field cannot show it whole. */
+function WholeLabelField({ label, slotProps, ...props }: TextFieldProps & { label: string }) {
+  const whole = useWholeLabel(label, { rests: true });
+  return (
+    <>
+      {whole.measure}
+      <TextField
+        {...props}
+        ref={whole.field}
+        label={label}
+        slotProps={{ ...slotProps, inputLabel: whole.inputLabel, input: { notched: whole.notched } }}
+      />
+    </>
   );
 }

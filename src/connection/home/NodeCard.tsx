@@ -1,10 +1,10 @@
 import ChevronRightRoundedIcon from '@mui/icons-material/ChevronRightRounded';
-import { ButtonBase, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import { memo } from 'react';
 import { useTexts } from '../../app/i18n';
 import { formatDelay, homeSignalBound } from '../nodes/delay';
 import { DelayBadge } from '../nodes/DelayBadge';
-import { stripFlagEmoji } from '../nodes/flags';
+import { nameLang, stripFlagEmoji } from '../nodes/flags';
 import { NodeBadge } from '../nodes/NodeFlagIcon';
 
 /** The selected node with its delay; opens the node picker. */
@@ -39,10 +39,28 @@ export const NodeCard = memo(function NodeCard({
       })}
     >
       <NodeBadge tag={tag} />
-      <Typography component="span" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 600 }}>
-        {name}
-      </Typography>
-      <DelayBadge delay={delay} bound={homeSignalBound} />
+      {/* The delay goes under the name when the line cannot hold both; a long name wraps. */}
+      <Box
+        component="span"
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          columnGap: 1.5,
+          rowGap: 0.5,
+        }}
+      >
+        <Typography
+          component="span"
+          lang={nameLang(name)}
+          sx={{ flex: '1 1 auto', minWidth: 0, fontWeight: 600, overflowWrap: 'anywhere' }}
+        >
+          {name}
+        </Typography>
+        <DelayBadge delay={delay} bound={homeSignalBound} />
+      </Box>
       <ChevronRightRoundedIcon sx={{ color: 'text.secondary' }} />
     </ButtonBase>
   );

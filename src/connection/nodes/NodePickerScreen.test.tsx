@@ -59,7 +59,10 @@ describe('NodePickerScreen', () => {
     renderPicker(controller, onSelect);
 
     expect(screen.getByText('Found 3 nodes')).toBeInTheDocument();
-    expect(screen.getByText(`Selected: ${autoSelectTag}`)).toBeInTheDocument();
+    // The node's name is a part of its own, marked as Chinese.
+    const selection = screen.getByText('Selected:', { exact: false });
+    expect(selection).toHaveTextContent(`Selected: ${autoSelectTag}`);
+    expect(within(selection).getByText(autoSelectTag)).toHaveAttribute('lang', 'zh-CN');
     const rows = within(screen.getByRole('list', { name: 'Nodes' })).getAllByRole('button');
     // Each row is named by its node and the delay it shows.
     expect(rows.map((r) => r.getAttribute('aria-label'))).toEqual([

@@ -2,7 +2,7 @@ import CheckRoundedIcon from '@mui/icons-material/CheckRounded';
 import DnsRoundedIcon from '@mui/icons-material/DnsRounded';
 import HubRoundedIcon from '@mui/icons-material/HubRounded';
 import { alpha, Box, Stack, styled, Typography, type Theme } from '@mui/material';
-import { memo, useCallback, useMemo, useReducer, useRef, type KeyboardEvent } from 'react';
+import { memo, useCallback, useMemo, useReducer, useRef, useState, type KeyboardEvent } from 'react';
 import { useTexts } from '../../app/i18n';
 import { focusRing } from '../../app/theme';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
@@ -12,7 +12,7 @@ import { useVpnController } from '../ConnectionProvider';
 import type { SingboxOutboundGroupItem } from '../outboundGroups';
 import { formatDelay, pickerSignalBound } from './delay';
 import { DelayBadge } from './DelayBadge';
-import { stripFlagEmoji } from './flags';
+import { nameLang, stripFlagEmoji } from './flags';
 import { NodeBadge } from './NodeFlagIcon';
 import { buildNodeList, groupForItem } from './nodeList';
 
@@ -39,6 +39,7 @@ function NodePickerBody({ onSelect }: { onSelect: NodeSelection }) {
   const { selectedTag, items } = list;
   const listedGroups = useRef(list.groups);
   listedGroups.current = list.groups;
+  const rowHeight = useRowHeight();
 
   const tap = useCallback(
     (item: SingboxOutboundGroupItem) => {
@@ -73,7 +74,9 @@ function NodePickerBody({ onSelect }: { onSelect: NodeSelection }) {
           label={t.nodes.pageTitle}
           count={items.length}
           rowHeight={rowHeight}
-          renderRow={(i) => <NodeRow item={items[i]} selected={items[i].tag === selectedTag} onTap={tap} />}
+          renderRow={(i) => (
+            <NodeRow item={items[i]} selected={items[i].tag === selectedTag} height={rowHeight} onTap={tap} />
+          )}
         />
       </RowsArea>
     </Box>
@@ -96,6 +99,7 @@ function tabThroughRows(event: KeyboardEvent<HTMLElement>) {
   const scroller = list?.parentElement;
   if (!list || !scroller) return;
   event.preventDefault();
+  const rowHeight = (row as HTMLElement).offsetHeight;
   const top = (next - 1) * rowHeight;
   if (top < scroller.scrollTop) scroller.scrollTop = top;
   else if (top + rowHeight > scroller.scrollTop + scroller.clientHeight)
@@ -120,24 +124,42 @@ const PickerHeader = memo(function PickerHeader({
 }) {
   const t = useTexts();
   return (
-    <Stack direction="row" spacing={1} sx={{ alignItems: 'center', px: 2, py: 1.5, minWidth: 0 }}>
+    // The selection goes to a line of its own when it does not fit beside the count, and ends in
+    // "…" only when it is longer than that whole line.
+    <Stack
+      direction="row"
+      spacing={1}
+      useFlexGap
+      sx={{ alignItems: 'center', flexWrap: 'wrap', px: 2, py: 1.5, minWidth: 0 }}
+    >
       <HubRoundedIcon sx={{ fontSize: 20, color: 'text.secondary' }} />
       <Typography variant="body2" sx={{ color: 'text.secondary', flexShrink: 0 }}>
         {t.nodes.count({ count })}
       </Typography>
       {selectedTag !== undefined && (
         <Typography variant="body2" noWrap sx={{ color: 'primary.main', fontWeight: 600, minWidth: 0 }}>
-          {`${t.nodes.selected}: ${stripFlagEmoji(selectedTag)}`}
+          {`${t.nodes.selected}: `}
+          <span lang={nameLang(selectedTag)}>{stripFlagEmoji(selectedTag).trim()}</span>
         </Typography>
       )}
     </Stack>
   );
 });
 
-const rowHeight = 64;
+/**
+ * Rows are 4 rem high: 64 pixels at the default text size, and room at larger sizes for the
+ * delay under the name when the line cannot hold both.
+ */
+function useRowHeight(): number {
+  const [height] = useState(() => {
+    const rem = parseFloat(getComputedStyle(document.documentElement).fontSize);
+    return Math.round(4 * (Number.isFinite(rem) && rem > 0 ? rem : 16));
+  });
+  return height;
+}
+
 // A row's layout stays inside its fixed box, so a new delay or name lays out that row only.
 const rowBoxStyle = {
-  height: rowHeight,
   padding: '0 16px 8px',
   boxSizing: 'border-box',
   contain: 'size layout',
@@ -146,10 +168,10 @@ const checkIcon = <CheckRoundedIcon sx={{ fontSize: 16 }} />;
 
 /** Rows equal unless the node, its delay or its selection changed (each groups event brings new items). */
 function sameRow(
-  a: { item: SingboxOutboundGroupItem; selected: boolean; onTap: unknown },
-  b: { item: SingboxOutboundGroupItem; selected: boolean; onTap: unknown },
+  a: { item: SingboxOutboundGroupItem; selected: boolean; height: number; onTap: unknown },
+  b: { item: SingboxOutboundGroupItem; selected: boolean; height: number; onTap: unknown },
 ): boolean {
-  return a.selected === b.selected && a.onTap === b.onTap && a.item.equals(b.item);
+  return a.selected === b.selected && a.height === b.height && a.onTap === b.onTap && a.item.equals(b.item);
 }
 
 // The rows' rules live on the list's wrapper, worked out once per list render: a row is plain
@@ -203,8 +225,18 @@ function rowStyles(theme: Theme) {
       borderColor: theme.palette.primary.main,
       backgroundColor: theme.palette.primary.main,
     },
-    '& .node-name': {
+    // The delay goes under the name when the line cannot hold both.
+    '& .node-text': {
       flex: 1,
+      minWidth: 0,
+      display: 'flex',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      columnGap: theme.spacing(1.5),
+      rowGap: theme.spacing(0.5),
+    },
+    '& .node-name': {
+      flex: '1 1 auto',
       minWidth: 0,
       overflow: 'hidden',
       textOverflow: 'ellipsis',
@@ -219,16 +251,18 @@ function rowStyles(theme: Theme) {
 const NodeRow = memo(function NodeRow({
   item,
   selected,
+  height,
   onTap,
 }: {
   item: SingboxOutboundGroupItem;
   selected: boolean;
+  height: number;
   onTap: (item: SingboxOutboundGroupItem) => void;
 }) {
   const t = useTexts();
   const name = stripFlagEmoji(item.tag).trim();
   return (
-    <div style={rowBoxStyle}>
+    <div style={{ ...rowBoxStyle, height }}>
       <button
         type="button"
         className="node-row"
@@ -240,8 +274,12 @@ const NodeRow = memo(function NodeRow({
           {selected && checkIcon}
         </span>
         <NodeBadge tag={item.tag} />
-        <span className="node-name">{name}</span>
-        <DelayBadge delay={item.urlTestDelay} bound={pickerSignalBound} />
+        <span className="node-text">
+          <span className="node-name" lang={nameLang(name)}>
+            {name}
+          </span>
+          <DelayBadge delay={item.urlTestDelay} bound={pickerSignalBound} />
+        </span>
       </button>
     </div>
   );

@@ -14,3 +14,8 @@ export function countryCodeOfTag(tag: string): string | undefined {
   const name = stripFlagEmoji(tag).split('-')[0].trim();
   return countryCodeByChineseName.get(name);
 }
+
+/** The language of a node name written in Chinese characters, so that it is read as Chinese. */
+export function nameLang(name: string): string | undefined {
+  return /\p{Script=Han}/u.test(name) ? 'zh-CN' : undefined;
+}
