@@ -7,6 +7,7 @@ import { commerceRoutes } from './commerceRoutes';
 import { controlRoutes } from './control';
 import { fail, ok } from './envelope';
 import { inviteRoutes } from './inviteRoutes';
+import { losesReplies, lostReplyRoutes } from './lostReplies';
 import { cors, faults, NOT_SIGNED_IN, requestLog } from './middleware';
 import { buildNodeConfig, cipherFromEnv, encryptConfig } from './nodeConfig';
 import { payPage } from './payPage';
@@ -28,7 +29,7 @@ export interface DemoPanel {
 
 function createPanelApp(state: PanelState) {
   const app = new Hono<PanelEnv>();
-  app.use('*', cors(), requestLog(state), faults(state), async (c, next) => {
+  app.use('*', cors(), requestLog(state), faults(state), losesReplies(state), async (c, next) => {
     c.set('olderReplies', state.quirks.olderReplies);
     await next();
   });
@@ -67,7 +68,10 @@ function createPanelApp(state: PanelState) {
 
   app.route('/', payPage(state));
   app.route('/', sitePages());
-  if (state.testMode) app.route('/__control', controlRoutes(state));
+  if (state.testMode) {
+    app.route('/__control', controlRoutes(state));
+    app.route('/__control', lostReplyRoutes(state));
+  }
   return app;
 }
 
