@@ -39,6 +39,9 @@ function refuseStart(problem: string, languageTag?: string): void {
     const line = document.createElement('p');
     line.setAttribute('role', 'alert');
     if (languageTag !== undefined) line.lang = languageTag;
+    // Clear of the screen's edges, where a phone's corners and notch sit.
+    line.style.margin = '0';
+    line.style.padding = '24px';
     line.textContent = problem;
     root.replaceChildren(line);
   }
