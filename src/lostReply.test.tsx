@@ -39,7 +39,10 @@ function commissionUser(fakes: FakeServices): UserState {
   return userState;
 }
 
-/** The invitation page over a panel whose commission `write` lowers by what it moves. */
+/**
+ * The invitation page over a panel whose commission `write` lowers by what it moves (panels of
+ * the family that set a withdrawal's amount aside on application do so for a withdrawal too).
+ */
 function openInvite(asked: Asked, write: 'transferCommission' | 'withdrawCommission') {
   let commission = 4560;
   const fakes: FakeServices = {
