@@ -15,6 +15,16 @@ import { fail, formOf, intOf, ok } from './envelope';
 import { orderJson, planOf } from './records';
 import type { PanelEnv, PanelState } from './state';
 
+const unfinishedOrder = {
+  en: 'You have an unpaid or pending order, please try again later or cancel it',
+  zh: '您有未付款或开通中的订单，请稍后再试或将其取消',
+};
+
+/** The panel's translations follow the request's "Content-Language"; only "zh-CN" has its own. */
+function inLanguage(contentLanguage: string | undefined, texts: { en: string; zh: string }): string {
+  return contentLanguage?.toLowerCase() === 'zh-cn' ? texts.zh : texts.en;
+}
+
 function isPeriod(value: string): value is PeriodKey {
   return (PERIOD_KEYS as readonly string[]).includes(value);
 }
@@ -118,6 +128,10 @@ export function commerceRoutes(state: PanelState) {
   app.post('/user/order/save', async (c) => {
     const user = c.get('user');
     const form = await formOf(c);
+    // As the panels of the family do: one unpaid or opening order at a time, refused with a 500.
+    if (state.data.orders.some((o) => o.user_id === user.id && (o.status === 0 || o.status === 1))) {
+      return fail(c, 500, inLanguage(c.req.header('Content-Language'), unfinishedOrder));
+    }
     const plan = planOf(state.data, intOf(form.get('plan_id')) ?? null);
     if (!plan || plan.show !== 1) return fail(c, 400, 'This plan does not exist');
     const period = form.get('period') ?? '';

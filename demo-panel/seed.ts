@@ -232,8 +232,8 @@ export function seedData(origin: string, now = Math.floor(Date.now() / 1000)): D
     25 * DAY,
   );
   order({ plan_id: 3, period: 'year_price', total_amount: 32000, status: 2 }, 10 * DAY);
-  order({ plan_id: 4, period: 'onetime_price', total_amount: 990, status: 0, type: 3 }, DAY);
-  order({ plan_id: 2, period: 'year_price', total_amount: 14400, status: 0, type: 2 }, 2 * 3600);
+  order({ plan_id: 4, period: 'onetime_price', total_amount: 990, status: 2, type: 3 }, DAY);
+  order({ plan_id: 2, period: 'year_price', total_amount: 14400, status: 2, type: 2 }, 2 * 3600);
 
   data.tickets = [
     {

@@ -7,6 +7,7 @@ import { commerceRoutes } from './commerceRoutes';
 import { controlRoutes } from './control';
 import { fail, ok } from './envelope';
 import { inviteRoutes } from './inviteRoutes';
+import { losesReplies, lostReplyRoutes } from './lostReplies';
 import { cors, faults, NOT_SIGNED_IN, requestLog } from './middleware';
 import { buildNodeConfig, cipherFromEnv, encryptConfig } from './nodeConfig';
 import { payPage } from './payPage';
@@ -29,10 +30,19 @@ export interface DemoPanel {
 
 function createPanelApp(state: PanelState) {
   const app = new Hono<PanelEnv>();
-  app.use('*', cors(), requestLog(state), faults(state), replyForms(state), async (c, next) => {
-    c.set('dataAlone', sendsDataAlone(state.quirks.replyForm));
-    await next();
-  });
+  // A lost reply is the last word: it goes out after the reply form has shaped the reply.
+  app.use(
+    '*',
+    cors(),
+    requestLog(state),
+    faults(state),
+    losesReplies(state),
+    replyForms(state),
+    async (c, next) => {
+      c.set('dataAlone', sendsDataAlone(state.quirks.replyForm));
+      await next();
+    },
+  );
   app.notFound((c) => fail(c, 404, missingRouteMessage(state.quirks.replyForm)));
   app.onError((error, c) => {
     console.error(`Demo panel: ${c.req.method} ${c.req.path} failed: ${error.message}`);
@@ -68,7 +78,10 @@ function createPanelApp(state: PanelState) {
 
   app.route('/', payPage(state));
   app.route('/', sitePages());
-  if (state.testMode) app.route('/__control', controlRoutes(state));
+  if (state.testMode) {
+    app.route('/__control', controlRoutes(state));
+    app.route('/__control', lostReplyRoutes(state));
+  }
   return app;
 }
 

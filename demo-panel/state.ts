@@ -35,6 +35,18 @@ export interface Fault {
   ms?: number;
 }
 
+export const LOSS_KINDS = ['hold', 'drop', '500', 'unreadable'] as const;
+export type LossKind = (typeof LOSS_KINDS)[number];
+
+/** A write that is made and then answered otherwise than with its reply (test mode). */
+export interface LostReply {
+  /** The end of the request path, e.g. "/user/transfer". */
+  path: string;
+  how: LossKind;
+  /** How many more requests lose their reply. */
+  times: number;
+}
+
 export interface LoggedRequest {
   method: string;
   path: string;
@@ -74,6 +86,7 @@ export type PanelEnv = {
 export class PanelState {
   data: DemoData;
   faults: Fault[] = [];
+  lostReplies: LostReply[] = [];
   requests: LoggedRequest[] = [];
   /** Requests received and not yet answered, and the most at once since the log was emptied, by path. */
   inFlight = new Map<string, number>();
@@ -103,6 +116,7 @@ export class PanelState {
     this.clearTimers();
     this.data = seedData(this.origin);
     this.faults = [];
+    this.lostReplies = [];
     this.clearRequests();
     this.staffReplyDelayMs = 3000;
     this.quirks = usualQuirks();

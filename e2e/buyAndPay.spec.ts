@@ -99,10 +99,9 @@ test('the order list finds an order by a part of its number, pays one and cancel
   page,
   request,
 }) => {
-  const second = await saveOrder(request, 4, 'onetime_price');
-  const pending = (await panelOrders(request)).filter((o) => o.status === 0).map((o) => o.trade_no);
-  const first = pending.find((tradeNo) => tradeNo !== second)!;
-  expect(first).toBeDefined();
+  // The panel takes one unfinished order at a time: the second is saved once the first is paid.
+  const first = await saveOrder(request, 2, 'year_price');
+  expect((await panelOrders(request)).find((o) => o.trade_no === first)?.status).toBe(0);
 
   await openStore(page);
   await page.getByRole('button', { name: 'My Orders' }).click();
@@ -132,12 +131,14 @@ test('the order list finds an order by a part of its number, pays one and cancel
   const settled = await request.post(`${panelUrl}/pay/${first}`, { form: { action: 'paid' } });
   expect(settled.ok()).toBe(true);
   await expect(page.getByRole('heading', { name: 'Order Completed' })).toBeVisible({ timeout: 8_000 });
+  const second = await saveOrder(request, 4, 'onetime_price');
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
 
   // Back on the list, reloaded unfiltered with the search text still in the field.
   await expect(page.getByRole('heading', { name: 'My Orders' })).toBeVisible();
   await expect(page.getByLabel('Search')).toHaveValue(piece);
-  await expect(page.getByTestId('order-card')).toHaveCount(all);
+  // The newest order, saved meanwhile, is on top: the search no longer filters.
+  await expect(page.getByTestId('order-card').first()).toContainText(second);
   await expect(orderCard(page, first).getByText('Completed')).toBeVisible();
 
   await orderCard(page, second).getByRole('button', { name: 'Cancel Order' }).click();

@@ -82,7 +82,7 @@ test.describe('a 320 px phone with 200 % text', () => {
     page,
     request,
   }) => {
-    // A second pending order beside the demo's own: each has "Cancel Order" and "Pay".
+    // A pending order beside the demo's finished ones: it has "Cancel Order" and "Pay".
     const reply = await request.post(`${panelUrl}/api/v1/user/order/save`, {
       headers: { Authorization: 'demo-e2e-token' },
       form: { plan_id: 4, period: 'onetime_price', coupon_code: '' },

@@ -6,6 +6,7 @@ import { LocalStorage } from './app/LocalStorage';
 import { panelServices } from './app/panelServices';
 import { AppProviders } from './app/providers';
 import { startPanel } from './app/startPanel';
+import { storeUnavailable } from './app/storeUnavailable';
 import { UserState } from './app/UserState';
 import { createVpnController } from './connection/createVpnController';
 import { longLivedHolders } from './LongLivedHolders';
@@ -30,13 +31,17 @@ function clearPage(): void {
   document.getElementById('root')?.replaceChildren();
 }
 
-/** A wrong build setting ends start-up here, with the one line that names it. */
-function refuseBuild(problem: string): void {
+/** A start that cannot go on ends here, with the one line that says why. */
+function refuseStart(problem: string, languageTag?: string): void {
   log(problem);
   const root = document.getElementById('root');
   if (root) {
     const line = document.createElement('p');
     line.setAttribute('role', 'alert');
+    if (languageTag !== undefined) line.lang = languageTag;
+    // Clear of the screen's edges, where a phone's corners and notch sit.
+    line.style.margin = '0';
+    line.style.padding = '24px';
     line.textContent = problem;
     root.replaceChildren(line);
   }
@@ -45,7 +50,7 @@ function refuseBuild(problem: string): void {
 async function main(): Promise<void> {
   const problem = settingsProblem();
   if (problem !== undefined) {
-    refuseBuild(problem);
+    refuseStart(problem);
     return;
   }
   // A refused start shows nothing at all.
@@ -58,7 +63,14 @@ async function main(): Promise<void> {
   // preference store opens instead of one after the other.
   void readPackageInfo();
   void readOsVersion();
-  await LocalStorage.initSharedPreferences();
+  try {
+    await LocalStorage.initSharedPreferences();
+  } catch (error) {
+    // Site data blocked, say: without the store nothing can be kept, so the app does not start.
+    const { text, languageTag } = storeUnavailable(error);
+    refuseStart(text, languageTag);
+    return;
+  }
   // The language is chosen before the first frame; Chinese texts follow once their part loads.
   await restoreLocale(LocaleState.instance);
   startPanel();

@@ -54,7 +54,7 @@ const loaders: { loader: Loader; path: string; read: (s: UserState) => unknown; 
     read: (s) => s.subscription?.plan?.name,
     expected: 'Standard',
   },
-  { loader: 'loadStats', path: '/api/v1/user/getStat', read: (s) => s.stats.slice(0, 2), expected: [2, 1] },
+  { loader: 'loadStats', path: '/api/v1/user/getStat', read: (s) => s.stats.slice(0, 2), expected: [0, 1] },
   {
     loader: 'loadVersions',
     path: '/api/releases',

@@ -8,3 +8,16 @@ export class PanelError extends Error {
     this.name = 'PanelError';
   }
 }
+
+/**
+ * Whether a failed write may still have been made: the panel gave no clear refusal (no reply, a
+ * time-out, a server error, or a reply that cannot be read). Only a 4xx says it was not.
+ */
+export function mayHaveBeenMade(error: unknown): boolean {
+  return !(
+    error instanceof PanelError &&
+    error.status !== undefined &&
+    error.status >= 400 &&
+    error.status < 500
+  );
+}

@@ -13,7 +13,7 @@ export { GuestService } from './GuestService';
 export { InviteService } from './InviteService';
 export { OrderService } from './OrderService';
 export { panelErrorText } from './panelErrorText';
-export { PanelError } from './PanelError';
+export { mayHaveBeenMade, PanelError } from './PanelError';
 export { setPanelTexts } from './panelTexts';
 export { PlanService } from './PlanService';
 export { TicketService } from './TicketService';

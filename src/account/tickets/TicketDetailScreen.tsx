@@ -27,6 +27,7 @@ import { PullToRefresh } from '../../app/widgets/PullToRefresh';
 import { showSnackBar } from '../../app/widgets/snackBar';
 import { useBusyAction } from '../../app/widgets/useBusyAction';
 import { WindowedList, type WindowedListHandle } from '../../app/widgets/WindowedList';
+import { mayHaveBeenMade } from '../../panel';
 import type { Ticket, TicketMessage } from '../../panel/models';
 import { errorText } from '../../platform/errors';
 import { confirmCloseTicket, panelTextSx, StatusChip, TicketInfoRow } from './ticketParts';
@@ -43,13 +44,19 @@ import { useTicketDetail } from './useTicketDetail';
 const estimatedMessageHeight = 96;
 const messageGap = 16;
 
+/** How many of the user's own messages of the ticket hold this text. */
+function ownMessagesWith(ticket: Ticket | null | undefined, text: string): number {
+  return (ticket?.message ?? []).filter((m) => m.isMe && m.message.trim() === text).length;
+}
+
 /** One ticket's conversation; while it is open, the user can answer or close it. */
 export function TicketDetailScreen({ ticketId }: { ticketId: number }) {
   const t = useTexts();
   const navigator = useNavigator();
   const { tickets: ticketCalls } = usePanelServices();
   const stillShown = useStillShown();
-  const { ticket, loading, error, scrollRequests, loadTicket, refreshTicket } = useTicketDetail(ticketId);
+  const { ticket, loading, error, scrollRequests, loadTicket, refreshTicket, latestTicket } =
+    useTicketDetail(ticketId);
   const [reply, setReply] = useState('');
   const conversation = useRef<WindowedListHandle>(null);
   const messages = ticket?.message ?? [];
@@ -73,10 +80,20 @@ export function TicketDetailScreen({ ticketId }: { ticketId: number }) {
       showSnackBar(t.ticket.detail.replyEmpty);
       return;
     }
+    const postedBefore = ownMessagesWith(latestTicket(), text);
     try {
       await ticketCalls.replyTicket(ticketId, text);
     } catch (failure) {
-      if (stillShown()) showSnackBar(t.ticket.detail.sendFailed({ error: errorText(failure) }));
+      // Without a clear refusal the reply may stand in the conversation already: sending the
+      // field again would post it twice.
+      let posted = false;
+      if (mayHaveBeenMade(failure)) {
+        await refreshTicket();
+        posted = ownMessagesWith(latestTicket(), text) > postedBefore;
+      }
+      if (!stillShown()) return;
+      if (posted) setReply('');
+      else showSnackBar(t.ticket.detail.sendFailed({ error: errorText(failure) }));
       return;
     }
     if (!stillShown()) return;

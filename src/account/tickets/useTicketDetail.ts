@@ -27,6 +27,8 @@ export interface TicketDetail {
   loadTicket(): Promise<void>;
   /** The quiet reload of pull-to-refresh, a reply and a close: its failure is always told. */
   refreshTicket(): Promise<void>;
+  /** The newest ticket received, at once, without waiting for the page to render it. */
+  latestTicket(): Ticket | null | undefined;
 }
 
 const messageCount = (ticket: Ticket | null | undefined) => ticket?.message?.length ?? 0;
@@ -60,7 +62,7 @@ export function useTicketDetail(ticketId: number): TicketDetail {
       },
     },
   );
-  const { load, reload } = page;
+  const { load, reload, latest } = page;
 
   const loadTicket = useCallback(async () => void (await load()), [load]);
 
@@ -98,5 +100,6 @@ export function useTicketDetail(ticketId: number): TicketDetail {
     scrollRequests,
     loadTicket,
     refreshTicket,
+    latestTicket: latest,
   };
 }

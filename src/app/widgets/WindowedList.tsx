@@ -44,6 +44,8 @@ export interface WindowedListProps {
    * scrolling ancestor scrolls the list together with what stands above and below it.
    */
   scroll?: 'own' | 'page';
+  /** The own scroller takes the focus, so that keyboards scroll rows that hold nothing to focus. */
+  focusable?: boolean;
   handle?: Ref<WindowedListHandle>;
 }
 
@@ -94,6 +96,7 @@ export function WindowedList({
   columns,
   gap = 0,
   scroll = 'own',
+  focusable = false,
   handle,
 }: WindowedListProps) {
   const [list, size] = useElementSize<HTMLDivElement>();
@@ -223,7 +226,11 @@ export function WindowedList({
 
   if (scroll === 'page') return body;
   return (
-    <Box ref={own} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', contain: 'content' }}>
+    <Box
+      ref={own}
+      {...(focusable ? { role: 'region', 'aria-label': label, tabIndex: 0 } : {})}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', contain: 'content' }}
+    >
       {body}
     </Box>
   );

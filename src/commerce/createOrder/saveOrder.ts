@@ -1,4 +1,4 @@
-import type { PlanCalls } from '../../app/panelServices';
+import type { OrderCalls, PlanCalls } from '../../app/panelServices';
 import type { UserInfo } from '../../panel/models';
 
 /** How long the save waits for a user who is not on the base plan. */
@@ -21,4 +21,26 @@ export async function saveOrder(
   if (userInfo?.planId !== 1) await pause(saveDelayMs);
   if (!stillWanted()) return undefined;
   return (await plans.createOrder(order.planId, order.period, order.couponCode)).data;
+}
+
+/**
+ * After a save that the panel may have made without saying so: the trade number of a pending
+ * order of this plan and period, newest first, or undefined when there is none or the list
+ * cannot be read.
+ */
+export async function pendingOrderOf(
+  orders: OrderCalls,
+  order: { planId: number; period: string },
+): Promise<string | undefined> {
+  let list;
+  try {
+    list = (await orders.fetchOrders()).data;
+  } catch {
+    return undefined;
+  }
+  const pending = list.filter(
+    (o) => o.status === 0 && o.planId === order.planId && o.period === order.period,
+  );
+  pending.sort((a, b) => b.createdAt - a.createdAt);
+  return pending[0]?.tradeNo;
 }

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { InviteCalls } from '../../app/panelServices';
 import { UserState } from '../../app/UserState';
 import { snackBarQueue } from '../../app/widgets/snackBar';
+import { PanelError } from '../../panel';
 import type { InviteCode, InviteData, UserConfig, UserInfo } from '../../panel/models';
 import { deferred } from '../../testing/deferred';
 import { fakeServices } from '../../testing/fakeServices';
@@ -178,7 +179,8 @@ describe('TransferDialog', () => {
     expect(dialog.model.root.at(-1)?.kind).toBe('dialog');
     expect(transferCommission).toHaveBeenCalledTimes(1);
 
-    await act(async () => reply.reject(new Error('Your commission balance is not enough')));
+    // A refusal the panel states: nothing was moved, so nothing is reloaded.
+    await act(async () => reply.reject(new PanelError('Your commission balance is not enough', 400)));
     expect(await screen.findByText('Your commission balance is not enough')).toBeVisible();
     expect(field).toHaveValue('2.50');
     // Once the call is over, a tap outside or the back action closes it again.

@@ -10,15 +10,17 @@ import { useBusyAction } from '../../app/widgets/useBusyAction';
 import { errorText } from '../../platform/errors';
 import { BalanceRow } from './BalanceRow';
 import { readTransferAmount } from './commissionAmounts';
+import { useCommissionBalance } from './useCommissionBalance';
 
 /** Moves commission into the spendable balance. */
-export function TransferDialog({ balanceCents }: { balanceCents: number }) {
+export function TransferDialog({ balanceCents: openedWith }: { balanceCents: number }) {
   const t = useTexts();
   const navigator = useNavigator();
   const stillShown = useStillShown();
   const showTips = useShowTipsDialog();
   const userState = useUserState();
   const { invite } = usePanelServices();
+  const { balanceCents, reloadIfUnknown } = useCommissionBalance(openedWith);
   const [amount, setAmount] = useState('');
   const [problem, setProblem] = useState<string>();
   const symbol = userState.userConfig?.currencySymbol ?? '￥';
@@ -33,6 +35,7 @@ export function TransferDialog({ balanceCents }: { balanceCents: number }) {
     try {
       await invite.transferCommission(String(read.cents));
     } catch (error) {
+      await reloadIfUnknown(error);
       if (stillShown()) showTips(errorText(error));
       return;
     }

@@ -17,13 +17,14 @@ import {
   withdrawFieldsOf,
   type WithdrawAccount,
 } from './commissionAmounts';
+import { useCommissionBalance } from './useCommissionBalance';
 
 type Field = keyof WithdrawAccount | 'method' | 'amount';
 
 const emptyAccount: WithdrawAccount = { alipayAccount: '', recipientName: '', walletOrAccount: '' };
 
 /** Asks for a payout by one of the configured methods; the panel files it as a ticket. */
-export function WithdrawDialog({ balanceCents }: { balanceCents: number }) {
+export function WithdrawDialog({ balanceCents: openedWith }: { balanceCents: number }) {
   const t = useTexts();
   const w = t.invite.withdraw;
   const navigator = useNavigator();
@@ -31,6 +32,7 @@ export function WithdrawDialog({ balanceCents }: { balanceCents: number }) {
   const showTips = useShowTipsDialog();
   const userState = useUserState();
   const { invite } = usePanelServices();
+  const { balanceCents, reloadIfUnknown } = useCommissionBalance(openedWith);
   const [method, setMethod] = useState('');
   const [account, setAccount] = useState(emptyAccount);
   const [amount, setAmount] = useState(() => balanceText(balanceCents));
@@ -63,6 +65,7 @@ export function WithdrawDialog({ balanceCents }: { balanceCents: number }) {
     try {
       await invite.withdrawCommission(method, withdrawAccountText(method, account, amount));
     } catch (error) {
+      await reloadIfUnknown(error);
       if (stillShown()) showTips(errorText(error));
       return;
     }

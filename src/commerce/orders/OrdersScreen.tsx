@@ -96,6 +96,8 @@ export function OrdersScreen() {
               columns={(width) => (width >= twoColumnsFrom ? 2 : 1)}
               gap={rowGap}
               renderRow={renderOrder}
+              // Finished orders offer no button to reach the list by.
+              focusable
             />
           </PageBody>
         </Box>

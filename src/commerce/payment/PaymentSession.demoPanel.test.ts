@@ -42,8 +42,8 @@ const checks = { open: 0, most: 0 };
 async function openOverStalledPanel(timeoutMs: number): Promise<PaymentSession> {
   const client = await panel.client('demo-e2e-token', { timeoutMs });
   const service = new OrderService(client.httpClient);
-  const pending = (await service.fetchOrders()).data.find((o) => o.status === 0);
-  if (!pending) throw new Error('the seed has no pending order');
+  const { tradeNos } = await control<{ tradeNos: string[] }>('orders', [{ status: 0 }]);
+  const pending = { tradeNo: tradeNos[0] };
   const orders: OrderCalls = {
     fetchOrders: () => service.fetchOrders(),
     fetchPaymentMethods: () => service.fetchPaymentMethods(),
