@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './axe';
-import { resetPanel, startSignedIn, startSignedOut } from './helpers';
+import { panelUrl, resetPanel, startSignedIn, startSignedOut } from './helpers';
 
 /**
  * The texts of `targets` that do not show whole, each brought into view first: cut by their own
@@ -65,6 +65,24 @@ const cases: Case[] = [
       // The code a user types must be readable in the field.
       await code.fill('123456');
       return [code, form.locator('label'), form.getByRole('button', { name: 'Send Code' })];
+    },
+  },
+  {
+    screen: 'registration with a domain list: the typed name and the domain',
+    async open(page) {
+      const reply = await page.request.post(`${panelUrl}/__control/site-config`, {
+        data: { email_whitelist_suffix: ['nimbrel.app', 'example.org'] },
+      });
+      expect(reply.ok()).toBe(true);
+      await startSignedOut(page);
+      await page.getByRole('button', { name: 'Please login first' }).first().click();
+      await page.getByRole('button', { name: "Don't have an account? Register now" }).click();
+      const form = page
+        .locator('form')
+        .filter({ has: page.getByRole('heading', { name: 'Create Account' }) });
+      const name = form.getByLabel('Email Address');
+      await name.fill('someone');
+      return [name, form.getByRole('combobox')];
     },
   },
   {

@@ -98,7 +98,8 @@ export function RegisterScreen() {
       onChange={setEmail}
       next={withCode ? codeField : passwordField}
       error={errors.email}
-      sx={layout.oneField ? undefined : { flex: '1 1 0', minWidth: 0 }}
+      // 7 rem keeps a typed name readable at any text size; below that the domain goes under it.
+      sx={layout.oneField ? undefined : { flex: '999 1 7rem', minWidth: 0 }}
       endAdornment={
         layout.oneField ? undefined : (
           <InputAdornment position="end">
@@ -132,7 +133,12 @@ export function RegisterScreen() {
       {layout.oneField ? (
         emailField
       ) : (
-        <Stack direction="row" spacing={1} sx={{ alignItems: 'flex-start' }}>
+        <Stack
+          direction="row"
+          spacing={1}
+          useFlexGap
+          sx={{ flexWrap: 'wrap', alignItems: 'flex-start', containerType: 'inline-size' }}
+        >
           {emailField}
           <DomainMenu domains={layout.suffixes} value={suffix} onChange={setSuffix} />
         </Stack>
@@ -185,7 +191,7 @@ export function RegisterScreen() {
 
 /**
  * The domain drop-down, as wide as its longest domain and at most half the row: the prefix
- * field takes the rest. Hidden copies of every domain, set in the field's font with its
+ * field takes the rest. Alone on its line (large text) it takes the whole line. Hidden copies of every domain, set in the field's font with its
  * paddings, give the width, so a domain reads whole whatever its letters.
  */
 function DomainMenu({
@@ -198,7 +204,16 @@ function DomainMenu({
   onChange: (domain: string) => void;
 }) {
   return (
-    <Box sx={{ flex: '0 1 auto', maxWidth: '50%', minWidth: 0, display: 'grid' }}>
+    <Box
+      sx={{
+        flex: '1 0 auto',
+        maxWidth: '50%',
+        minWidth: 0,
+        display: 'grid',
+        // Where half the row cannot hold the prefix field's 7 rem, the menu has a line of its own.
+        '@container (max-width: 15rem)': { maxWidth: '100%' },
+      }}
+    >
       <TextField
         select
         value={value}
