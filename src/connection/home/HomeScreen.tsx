@@ -13,18 +13,18 @@ import {
   useStillShown,
 } from '../../app/navigation';
 import { useReadUserState, useUserState } from '../../app/providers';
+import { UpdateChecker, type UpdateCheckResult } from '../../app/update/UpdateChecker';
+import { showForceUpdateDialog } from '../../app/update/updateDialogs';
 import { useElementSize } from '../../app/widgets/useElementSize';
 import { reportUnhandled } from '../../platform/errors';
 import { useReadVpnController, useVpnControllerValue } from '../ConnectionProvider';
 import { NodePickerScreen } from '../nodes/NodePickerScreen';
-import { UpdateBanner } from '../update/UpdateBanner';
-import { UpdateChecker, type UpdateCheckResult } from '../update/UpdateChecker';
-import { showForceUpdateDialog } from '../update/updateDialogs';
 import { ConnectButton } from './ConnectButton';
 import { HomePlanCard } from './HomePlanCard';
 import { NodeCard } from './NodeCard';
 import { NotificationsDialog } from './NotificationsDialog';
 import { connectBlock, planFacts } from './planFacts';
+import { UpdateBanner } from './UpdateBanner';
 
 /** The "/home" page: the connect button, the selected node, the plan card and the update notice. */
 export function HomeScreen() {
