@@ -188,12 +188,11 @@ export function SnackBarHost({
   place.current = () => {
     const element = box.current;
     if (!element) return;
+    // Measured where it is drawn now, `lift` above its own place.
     const at = element.getBoundingClientRect();
-    setLift((current) => {
-      const own = { top: at.top + current, bottom: at.bottom + current, left: at.left, right: at.right };
-      const edges = controls.all.map(shownEdges).filter((e): e is Edges => e !== undefined);
-      return liftOver(own, edges);
-    });
+    const own = { top: at.top + lift, bottom: at.bottom + lift, left: at.left, right: at.right };
+    const edges = controls.all.map(shownEdges).filter((e): e is Edges => e !== undefined);
+    setLift(liftOver(own, edges));
   };
   useLayoutEffect(() => place.current());
   const shown = message !== undefined;
