@@ -43,6 +43,22 @@ const layerZones = [
     from: top,
     message: 'A feature never imports the root view or the route table.',
   })),
+  // The features stand apart: what two of them share lives on the app floor.
+  {
+    target: './src/connection',
+    from: ['./src/account', './src/commerce'],
+    message: 'The connection imports neither the account nor the commerce feature; share through src/app.',
+  },
+  {
+    target: './src/account',
+    from: ['./src/commerce'],
+    message: 'The account feature does not import the commerce feature; share through src/app.',
+  },
+  {
+    target: './src/commerce',
+    from: ['./src/account'],
+    message: 'The commerce feature does not import the account feature; share through src/app.',
+  },
 ];
 
 export default tseslint.config(
@@ -71,6 +87,24 @@ export default tseslint.config(
       'import-x/extensions': [...typeScriptExtensions, '.js', '.mjs'],
       'import-x/resolver-next': [
         createNodeResolver({ extensions: [...typeScriptExtensions, '.js', '.mjs'] }),
+      ],
+    },
+  },
+  {
+    // Test support never ships: only tests and other test support import it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/testSetup.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)testing(/|$)',
+              message: 'Test support is for tests only.',
+            },
+          ],
+        },
       ],
     },
   },

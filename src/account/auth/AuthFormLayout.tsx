@@ -2,6 +2,7 @@ import { Box, Button, Divider, Paper, Stack, Typography } from '@mui/material';
 import type { FormEvent, ReactNode } from 'react';
 import { useTexts } from '../../app/i18n';
 import { BusyButton } from '../../app/widgets/BusyButton';
+import { keepSnackBarsAbove } from '../../app/widgets/snackBar';
 import { useElementSize } from '../../app/widgets/useElementSize';
 import { AppLogo } from '../AppLogo';
 
@@ -90,6 +91,7 @@ export function AuthFormLayout({
           </Stack>
           {children}
           <BusyButton
+            ref={keepSnackBarsAbove}
             type="submit"
             label={primaryLabel}
             busy={busy}
@@ -97,7 +99,7 @@ export function AuthFormLayout({
             sx={{ fontWeight: 600 }}
           />
           <Divider sx={{ color: 'text.secondary', typography: 'body2' }}>{t.auth.or}</Divider>
-          <Stack direction={wide ? 'row' : 'column'} spacing={wide ? 1 : 0.5}>
+          <Stack ref={keepSnackBarsAbove} direction={wide ? 'row' : 'column'} spacing={wide ? 1 : 0.5}>
             {links.map((link) => (
               <Button key={link.longLabel} variant="text" fullWidth onClick={link.onClick} sx={{ flex: 1 }}>
                 {wide ? link.shortLabel : link.longLabel}

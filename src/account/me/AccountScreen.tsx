@@ -2,12 +2,13 @@ import { Box, Stack } from '@mui/material';
 import { useState } from 'react';
 import { avatarUrlFor } from '../../app/avatar';
 import { useTexts } from '../../app/i18n';
+import { planFacts } from '../../app/plan/planFacts';
+import { PlanStatsCard } from '../../app/plan/PlanStatsCard';
 import { useUserState } from '../../app/providers';
 import { HiddenHeading } from '../../app/widgets/HiddenHeading';
 import { settings } from '../../platform/settings';
 import { AccountHeader } from './AccountHeader';
 import { AccountMenuGrid } from './AccountMenuGrid';
-import { AccountPlanCard } from './AccountPlanCard';
 
 /** One of the header pictures, drawn uniformly. */
 function drawPicture(urls: readonly string[]): string {
@@ -42,11 +43,11 @@ export function AccountScreen() {
           mx: 'auto',
         }}
       >
-        <AccountPlanCard
+        <PlanStatsCard
+          testId="account-plan-card"
+          raised
           loggedIn={loggedIn}
-          subscription={subscription}
-          remainingTraffic={userState.trafficSummary.remainFlow}
-          nowMs={Date.now()}
+          facts={planFacts(subscription, userState.trafficSummary.remainFlow, Date.now())}
         />
         <AccountMenuGrid loggedIn={loggedIn} />
       </Stack>

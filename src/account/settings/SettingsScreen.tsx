@@ -20,6 +20,8 @@ import {
 } from '../../app/navigation';
 import { useLocaleState, useUserState } from '../../app/providers';
 import { savedOrSay } from '../../app/savedOrSay';
+import { UpdateChecker } from '../../app/update/UpdateChecker';
+import { showForceUpdateDialog, showUpdateDialog } from '../../app/update/updateDialogs';
 import type { UserState } from '../../app/UserState';
 import { MenuSection, MenuTile, SectionTitle } from '../../app/widgets/MenuSection';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
@@ -27,8 +29,6 @@ import { showSnackBar } from '../../app/widgets/snackBar';
 import { useBusyAction } from '../../app/widgets/useBusyAction';
 import { useConnectionRestart } from '../../connection/ConnectionProvider';
 import { RouteMode } from '../../connection/RouteMode';
-import { UpdateChecker } from '../../connection/update/UpdateChecker';
-import { showForceUpdateDialog, showUpdateDialog } from '../../connection/update/updateDialogs';
 import { readPackageInfo, type PackageInfo } from '../../platform/device';
 import { errorText, reportUnhandled } from '../../platform/errors';
 import { LogoutConfirmDialog } from './LogoutConfirmDialog';

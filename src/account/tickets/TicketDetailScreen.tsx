@@ -24,7 +24,7 @@ import { ButtonSpinner } from '../../app/widgets/BusyButton';
 import { PageBody } from '../../app/widgets/PageBody';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
 import { PullToRefresh } from '../../app/widgets/PullToRefresh';
-import { showSnackBar } from '../../app/widgets/snackBar';
+import { keepSnackBarsAbove, showSnackBar } from '../../app/widgets/snackBar';
 import { useBusyAction } from '../../app/widgets/useBusyAction';
 import { WindowedList, type WindowedListHandle } from '../../app/widgets/WindowedList';
 import { mayHaveBeenMade } from '../../panel';
@@ -156,6 +156,7 @@ export function TicketDetailScreen({ ticketId }: { ticketId: number }) {
         </Box>
         {isTicketOpen(ticket) && (
           <Box
+            ref={keepSnackBarsAbove}
             sx={{
               borderTop: 1,
               borderColor: 'divider',

@@ -12,6 +12,7 @@ import { afterFrame, routeByIndex, router } from '../navigation';
 import { useUserState } from '../providers';
 import { whenReducedMotion } from '../reducedMotion';
 import { showTipsDialog } from '../widgets/dialogs';
+import { keepSnackBarsAbove } from '../widgets/snackBar';
 import { bottomSpaceFor, useBottomInset } from './bottomInset';
 
 const barHeight = 65;
@@ -95,6 +96,8 @@ export function BottomNavBar({ index }: { index: number }) {
       component="nav"
       aria-label={t.general.appTitle}
       data-testid="bottom-bar"
+      // Messages show above the bar while it shows, clear of its raised circle too.
+      ref={keepSnackBarsAbove}
       sx={{
         position: 'relative',
         flexShrink: 0,
@@ -108,6 +111,7 @@ export function BottomNavBar({ index }: { index: number }) {
         <Box
           aria-hidden
           data-testid="bottom-bar-circle"
+          ref={keepSnackBarsAbove}
           sx={{
             position: 'absolute',
             top: circleTop,

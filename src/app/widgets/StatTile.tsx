@@ -7,10 +7,15 @@ const twoLines = {
   WebkitBoxOrient: 'vertical',
   overflow: 'hidden',
   textOverflow: 'ellipsis',
-  // Lines break between words only ("Stand-ard" reads as two words).
-  overflowWrap: 'normal',
   textAlign: 'center',
 } as const;
+
+// The label sets the tile's least width: its longest word (lines break between words only:
+// "Stand-ard" reads as two words), and never less than a few characters of the text size, so
+// that scaled text leaves the value room too. The value never widens the tile: a word longer
+// than the tile breaks inside it, and what passes two lines ends in an ellipsis.
+const labelLines = { ...twoLines, overflowWrap: 'normal', minWidth: '4rem' } as const;
+const valueLines = { ...twoLines, overflowWrap: 'anywhere' } as const;
 
 /**
  * A statistic: the icon on a square tinted with its colour, the value in bold and the label in
@@ -43,10 +48,10 @@ export function StatTile({ label, value, icon, color, onTap }: StatTileProps) {
       >
         {icon}
       </Box>
-      <Typography variant="subtitle2" sx={{ fontWeight: 700, lineHeight: 1.3, ...twoLines }}>
+      <Typography variant="subtitle2" sx={{ fontWeight: 700, lineHeight: 1.3, ...valueLines }}>
         {value}
       </Typography>
-      <Typography variant="caption" color="text.secondary" sx={{ lineHeight: 1.3, ...twoLines }}>
+      <Typography variant="caption" color="text.secondary" sx={{ lineHeight: 1.3, ...labelLines }}>
         {label}
       </Typography>
     </>
@@ -72,8 +77,9 @@ export function StatTile({ label, value, icon, color, onTap }: StatTileProps) {
 /**
  * Tiles side by side on one card, each taking an equal share, with thin dividers between them
  * (the plan cards of the home and account screens). `raised` lifts the card off what it overlaps.
- * A tile never gets narrower than its longest word: when large text leaves no room for three,
- * the rest move to a row below, and each divider that would stand at a row's start is clipped.
+ * A tile never gets narrower than its label's longest word: when large text leaves no room for
+ * three, the rest move to a row below, and each divider that would stand at a row's start is
+ * clipped. A long value alone never moves a tile.
  */
 export function StatTileRow({
   tiles,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SnackBarQueue } from './snackBar';
+import { liftOver, SnackBarQueue } from './snackBar';
 
 describe('SnackBarQueue', () => {
   it('shows one message at a time, in the order asked, each with its own options', () => {
@@ -53,5 +53,24 @@ describe('SnackBarQueue', () => {
     queue.close(queue.current!.id);
     queue.exited(queue.current!.id);
     expect(queue.current).toBeUndefined();
+  });
+});
+
+describe('liftOver', () => {
+  // A message of a 390 x 844 phone, at the bottom edge.
+  const message = { top: 780, bottom: 836, left: 8, right: 382 };
+  const box = (top: number, bottom: number, left = 0, right = 390) => ({ top, bottom, left, right });
+  it.each([
+    ['nothing under it', [], 0],
+    ['a control higher up', [box(600, 700)], 0],
+    ['a control beside it', [box(760, 844, 384, 390)], 0],
+    ['a reply bar under it', [box(770, 844)], 836 - 762],
+    // The bar and its raised circle: above the circle.
+    ['a bar with a circle over it', [box(779, 844), box(753, 813, 40, 108)], 836 - 745],
+    // Above the links, which puts it on the button over them: above that too.
+    ['a button over the links', [box(740, 830), box(680, 730)], 836 - 672],
+    ['a control as high as the window', [box(0, 844)], 780 - 8],
+  ])('%s', (_, controls, lift) => {
+    expect(liftOver(message, controls)).toBe(lift);
   });
 });

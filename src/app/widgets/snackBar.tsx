@@ -1,5 +1,5 @@
 import { Alert, Snackbar } from '@mui/material';
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { useWatch } from '../useWatch';
 
@@ -96,24 +96,126 @@ export function useOwnSnackBars(queue: SnackBarQueue = snackBarQueue): OwnSnackB
 }
 
 /**
- * Whether a bottom bar is on screen now: a covered shell keeps its bar mounted but hidden, so
- * the bar's own visibility decides.
+ * The controls at the bottom of what is shown, which a message keeps clear of, as Material
+ * places messages above bottom bars: the shell's bottom bar while it shows, a page's own bottom
+ * controls (a reply bar, the last buttons of a form).
  */
-function bottomBarShown(): boolean {
-  const bar = document.querySelector<HTMLElement>('[data-testid="bottom-bar"]');
-  if (!bar || bar.getClientRects().length === 0) return false;
-  return getComputedStyle(bar).visibility === 'visible';
+export class BottomControls extends ChangeNotifier {
+  private readonly elements = new Set<HTMLElement>();
+
+  /** Keeps messages clear of `element` until the returned function is called. */
+  add(element: HTMLElement): () => void {
+    this.elements.add(element);
+    this.notifyListeners();
+    return () => {
+      this.elements.delete(element);
+      this.notifyListeners();
+    };
+  }
+
+  get all(): readonly HTMLElement[] {
+    return [...this.elements];
+  }
+}
+
+const bottomControls = new BottomControls();
+
+/**
+ * A ref that keeps messages clear of the element while it is on screen: a covered page keeps
+ * its controls mounted but hidden, and those do not count.
+ */
+export function keepSnackBarsAbove(element: HTMLElement | null): (() => void) | undefined {
+  return element ? bottomControls.add(element) : undefined;
+}
+
+export interface Edges {
+  readonly top: number;
+  readonly bottom: number;
+  readonly left: number;
+  readonly right: number;
+}
+
+/** The room kept between a message and the control under it, and the window's top edge. */
+const clearance = 8;
+
+/**
+ * How far a message at `message` (its own place) rises so that it covers none of `controls`:
+ * above each one it would overlap, and again above whatever it then overlaps; never past the
+ * window's top.
+ */
+export function liftOver(message: Edges, controls: readonly Edges[]): number {
+  const height = message.bottom - message.top;
+  let bottom = message.bottom;
+  for (let moved = true; moved;) {
+    moved = false;
+    for (const control of controls) {
+      const across = control.left < message.right && control.right > message.left;
+      const under = control.top < bottom && control.bottom > bottom - height;
+      if (across && under) {
+        bottom = control.top - clearance;
+        moved = true;
+      }
+    }
+  }
+  return Math.max(0, Math.min(message.bottom - bottom, message.top - clearance));
+}
+
+function shownEdges(element: HTMLElement): Edges | undefined {
+  if (!element.isConnected) return undefined;
+  // Test documents may lack the check.
+  if (element.checkVisibility?.({ visibilityProperty: true }) === false) return undefined;
+  const box = element.getBoundingClientRect();
+  return box.width > 0 && box.height > 0 ? box : undefined;
 }
 
 /** Where the snack bars appear; rendered once by the root view. */
-export function SnackBarHost({ queue = snackBarQueue }: { queue?: SnackBarQueue }) {
+export function SnackBarHost({
+  queue = snackBarQueue,
+  controls = bottomControls,
+}: {
+  queue?: SnackBarQueue;
+  controls?: BottomControls;
+}) {
   useWatch(queue);
+  useWatch(controls);
   const message = queue.current;
-  const [overBar, setOverBar] = useState(false);
-  // Measured as each message comes: the page under it decides where it sits.
-  useLayoutEffect(() => {
-    if (message) setOverBar(bottomBarShown());
-  }, [message]);
+  const box = useRef<HTMLDivElement>(null);
+  const [lift, setLift] = useState(0);
+
+  // Measured before the message paints, whenever the message or the controls change, and while
+  // it shows, as the page under it scrolls or changes size.
+  const place = useRef(() => {});
+  place.current = () => {
+    const element = box.current;
+    if (!element) return;
+    // Measured where it is drawn now, `lift` above its own place.
+    const at = element.getBoundingClientRect();
+    const own = { top: at.top + lift, bottom: at.bottom + lift, left: at.left, right: at.right };
+    const edges = controls.all.map(shownEdges).filter((e): e is Edges => e !== undefined);
+    setLift(liftOver(own, edges));
+  };
+  useLayoutEffect(() => place.current());
+  const shown = message !== undefined;
+  useEffect(() => {
+    if (!shown) return;
+    let frame = 0;
+    const later = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => place.current());
+    };
+    const sizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(later);
+    for (const element of controls.all) sizes?.observe(element);
+    document.addEventListener('scroll', later, { capture: true, passive: true });
+    window.addEventListener('resize', later);
+    return () => {
+      cancelAnimationFrame(frame);
+      sizes?.disconnect();
+      document.removeEventListener('scroll', later, { capture: true });
+      window.removeEventListener('resize', later);
+    };
+    // The controls' version: observe the ones registered now.
+  }, [shown, controls, controls.changeVersion]);
+
   if (!message) return null;
   return (
     <Snackbar
@@ -126,11 +228,9 @@ export function SnackBarHost({ queue = snackBarQueue }: { queue?: SnackBarQueue 
       }}
       slotProps={{ transition: { onExited: () => queue.exited(message.id) } }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{
-        bottom: overBar
-          ? 'calc(88px + env(safe-area-inset-bottom))'
-          : { xs: 'calc(8px + env(safe-area-inset-bottom))', md: 24 },
-      }}
+      ref={box}
+      style={{ translate: `0 ${-lift}px` }}
+      sx={{ bottom: { xs: 'calc(8px + env(safe-area-inset-bottom))', md: 24 } }}
     >
       <Alert
         severity={message.error ? 'error' : undefined}

@@ -6,7 +6,7 @@ import { useUserState } from '../../app/providers';
 import { BusyButton } from '../../app/widgets/BusyButton';
 import { showErrorDialog } from '../../app/widgets/dialogs';
 import { PageScaffold } from '../../app/widgets/PageScaffold';
-import { showSnackBar } from '../../app/widgets/snackBar';
+import { keepSnackBarsAbove, showSnackBar } from '../../app/widgets/snackBar';
 import type { Coupon, Plan } from '../../panel/models';
 import { reportUnhandled } from '../../platform/errors';
 import { moneyAfter } from '../money';
@@ -163,6 +163,7 @@ export function CreateOrderScreen({ plan }: { plan: Plan }) {
             />
             <Divider sx={{ mb: 2 }} />
             <BusyButton
+              ref={keepSnackBarsAbove}
               label={t.order.create.orderNow}
               busy={createOrder.busy}
               // An order sent while a coupon check runs would leave without the coupon.

@@ -10,9 +10,9 @@ import { focusRing } from '../../app/theme';
 import { reportUnhandled } from '../../platform/errors';
 import { useReadVpnController } from '../ConnectionProvider';
 import type { SingboxStatus } from '../SingboxStatus';
+import type { ConnectBlock } from './connectBlock';
 import { ConnectBlockedDialog } from './ConnectBlockedDialog';
 import { runConnectTap } from './connectTap';
-import type { ConnectBlock } from './planFacts';
 
 const size = 140;
 

@@ -13,20 +13,21 @@ import {
   useRootNavigator,
   useStillShown,
 } from '../../app/navigation';
+import { planFacts } from '../../app/plan/planFacts';
+import { PlanStatsCard } from '../../app/plan/PlanStatsCard';
 import { useReadUserState, useUserState } from '../../app/providers';
+import { UpdateChecker, type UpdateCheckResult } from '../../app/update/UpdateChecker';
+import { showForceUpdateDialog } from '../../app/update/updateDialogs';
 import { HiddenHeading } from '../../app/widgets/HiddenHeading';
 import { useElementSize } from '../../app/widgets/useElementSize';
 import { reportUnhandled } from '../../platform/errors';
 import { useReadVpnController, useVpnControllerValue } from '../ConnectionProvider';
 import { NodePickerScreen } from '../nodes/NodePickerScreen';
-import { UpdateBanner } from '../update/UpdateBanner';
-import { UpdateChecker, type UpdateCheckResult } from '../update/UpdateChecker';
-import { showForceUpdateDialog } from '../update/updateDialogs';
+import { connectBlock } from './connectBlock';
 import { ConnectButton } from './ConnectButton';
-import { HomePlanCard } from './HomePlanCard';
 import { NodeCard } from './NodeCard';
 import { NotificationsDialog } from './NotificationsDialog';
-import { connectBlock, planFacts } from './planFacts';
+import { UpdateBanner } from './UpdateBanner';
 
 /** The "/home" page: the connect button, the selected node, the plan card and the update notice. */
 export function HomeScreen() {
@@ -146,7 +147,12 @@ export function HomeScreen() {
               </Typography>
               {started && <SelectedNodeCard onTap={openNodePicker} />}
               <Box sx={{ width: '100%' }}>
-                <HomePlanCard loggedIn={loggedIn} facts={facts} onReloadSubscription={reloadSubscription} />
+                <PlanStatsCard
+                  testId="home-plan-card"
+                  loggedIn={loggedIn}
+                  facts={facts}
+                  onReloadSubscription={reloadSubscription}
+                />
               </Box>
             </>
           ) : (

@@ -1,5 +1,5 @@
 import type { SingboxStatus } from '../SingboxStatus';
-import type { ConnectBlock } from './planFacts';
+import type { ConnectBlock } from './connectBlock';
 
 /** What a tap on the connect button needs; the button passes its live pieces, tests fakes. */
 export interface ConnectTapContext {

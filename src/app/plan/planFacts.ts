@@ -2,7 +2,7 @@ import type { Subscription } from '../../panel/models';
 
 const dayMs = 86_400_000;
 
-/** What the button and the plan card read of the subscription. */
+/** What the connect button and the plan cards read of the subscription. */
 export interface PlanFacts {
   readonly subscription: Subscription | undefined;
   /** No expiry: never expires (also when there is no subscription). */
@@ -25,25 +25,6 @@ export function planFacts(
     daysLeft: expiredAt === undefined ? 0 : Math.floor((expiredAt * 1000 - nowMs) / dayMs),
     remainingTraffic,
   };
-}
-
-/** Why a tap on the connect button is refused; none when it may go on. */
-export type ConnectBlock = 'noPlanOrExpired' | 'flowUsedUp' | undefined;
-
-/**
- * The gate of every tap, also while connected: a user without a valid plan or traffic cannot
- * connect, nor disconnect from the button. The dialog names the traffic when that is used up.
- */
-export function connectBlock(facts: PlanFacts): ConnectBlock {
-  const plan = facts.subscription?.plan;
-  const blocked =
-    facts.subscription === undefined ||
-    plan === undefined ||
-    plan.name === '' ||
-    (!facts.permanent && facts.daysLeft < 0) ||
-    facts.remainingTraffic <= 0;
-  if (!blocked) return undefined;
-  return facts.remainingTraffic <= 0 ? 'flowUsedUp' : 'noPlanOrExpired';
 }
 
 export type ExpiryTone = 'expired' | 'permanent' | 'soon' | 'fine';

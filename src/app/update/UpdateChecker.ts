@@ -1,5 +1,5 @@
-import { readPackageInfo, type PackageInfo } from '../../app/UserState';
 import type { VersionInfo, VersionLink } from '../../panel/models';
+import { readPackageInfo, type PackageInfo } from '../UserState';
 import { compareVersions } from './compareVersions';
 import { readDeviceInfo, type DeviceInfo } from './deviceInfo';
 

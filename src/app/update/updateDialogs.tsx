@@ -1,10 +1,10 @@
 import SystemUpdateRoundedIcon from '@mui/icons-material/SystemUpdateRounded';
 import { Button, DialogActions, DialogContent, DialogTitle, Stack, Typography } from '@mui/material';
-import { useTexts } from '../../app/i18n';
-import { useNavigator, type NavigatorHandle } from '../../app/navigation';
-import { openOrSay } from '../../app/openOrSay';
-import { PopDialogButton } from '../../app/widgets/dialogs';
 import { reportUnhandled } from '../../platform/errors';
+import { useTexts } from '../i18n';
+import { useNavigator, type NavigatorHandle } from '../navigation';
+import { openOrSay } from '../openOrSay';
+import { PopDialogButton } from '../widgets/dialogs';
 import type { UpdateCheckResult } from './UpdateChecker';
 
 function UpdateDialog({
@@ -20,8 +20,9 @@ function UpdateDialog({
   const navigator = useNavigator();
   const texts = t.settings.support.update;
   const download = () => {
-    // Only an http(s) address is opened; the dialog closes either way.
-    void openOrSay(downloadUrl === '' ? undefined : downloadUrl);
+    // A release without links has nothing to open: the button only closes the dialog. An
+    // address that is refused (not http or https) is said so; the dialog closes either way.
+    if (downloadUrl !== '') void openOrSay(downloadUrl);
     navigator.pop();
   };
   return (

@@ -3,34 +3,43 @@ import EventRoundedIcon from '@mui/icons-material/EventRounded';
 import WorkspacePremiumRoundedIcon from '@mui/icons-material/WorkspacePremiumRounded';
 import { useTheme } from '@mui/material';
 import { memo } from 'react';
-import { numberText } from '../../app/format';
-import { useTexts } from '../../app/i18n';
-import { router } from '../../app/navigation';
-import { StatTileRow } from '../../app/widgets/StatTile';
 import { reportUnhandled } from '../../platform/errors';
+import { numberText } from '../format';
+import { useTexts } from '../i18n';
+import { router } from '../navigation';
+import { StatTileRow } from '../widgets/StatTile';
 import { expiryTile, type ExpiryTone, type PlanFacts } from './planFacts';
 
-/** Fixed tile colours of the plan card. */
+/** Fixed tile colours of the plan cards, as opaque RGB. */
 const planBlue = '#2196F3';
-const toneColors: Record<ExpiryTone, string> = {
+const expiryColors: Record<ExpiryTone, string> = {
   expired: '#F44336',
   permanent: '#8F18FF',
   soon: '#FF9800',
   fine: '#4CAF50',
 };
 
-interface PlanCardProps {
+interface PlanStatsCardProps {
   loggedIn: boolean;
   facts: PlanFacts;
-  onReloadSubscription: () => Promise<void>;
+  testId: string;
+  /** Lifts the card off what it overlaps (the account's header). */
+  raised?: boolean;
+  /**
+   * Makes the tiles tappable, as on the home screen: the plan opens the store, the remaining
+   * traffic reloads the subscription with this.
+   */
+  onReloadSubscription?: () => Promise<void>;
 }
 
-/** Plan, days to expiry and remaining traffic, side by side. */
-export const HomePlanCard = memo(function HomePlanCard({
+/** Plan, days to expiry and remaining traffic side by side: the plan card of home and account. */
+export const PlanStatsCard = memo(function PlanStatsCard({
   loggedIn,
   facts,
+  testId,
+  raised = false,
   onReloadSubscription,
-}: PlanCardProps) {
+}: PlanStatsCardProps) {
   const t = useTexts();
   const theme = useTheme();
   const planName = loggedIn ? facts.subscription?.plan?.name : undefined;
@@ -44,36 +53,39 @@ export const HomePlanCard = memo(function HomePlanCard({
 
   return (
     <StatTileRow
-      testId="home-plan-card"
+      testId={testId}
+      raised={raised}
       tiles={[
         {
           label: t.my.planLevel,
           value: planName ?? t.my.notPurchased,
           icon: <WorkspacePremiumRoundedIcon />,
           color: planBlue,
-          onTap: () => router.go('/store'),
+          onTap: onReloadSubscription && (() => router.go('/store')),
         },
         {
           label: t.my[expiry.label],
           value: expiryValue,
           icon: <EventRoundedIcon />,
-          color: toneColors[expiry.tone],
+          color: expiryColors[expiry.tone],
         },
         {
           label: t.my.remainingTraffic,
           value: `${numberText(facts.remainingTraffic)} GB`,
           icon: <DataUsageRoundedIcon />,
           color: theme.palette.secondary.main,
-          onTap: () => reportUnhandled(onReloadSubscription()),
+          onTap: onReloadSubscription && (() => reportUnhandled(onReloadSubscription())),
         },
       ]}
     />
   );
 }, samePlanCard);
 
-function samePlanCard(a: PlanCardProps, b: PlanCardProps): boolean {
+function samePlanCard(a: PlanStatsCardProps, b: PlanStatsCardProps): boolean {
   return (
     a.loggedIn === b.loggedIn &&
+    a.testId === b.testId &&
+    a.raised === b.raised &&
     a.onReloadSubscription === b.onReloadSubscription &&
     a.facts.subscription === b.facts.subscription &&
     a.facts.daysLeft === b.facts.daysLeft &&

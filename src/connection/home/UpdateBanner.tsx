@@ -4,8 +4,8 @@ import { memo } from 'react';
 import { useTexts } from '../../app/i18n';
 import { useNavigator } from '../../app/navigation';
 import { readableShade } from '../../app/theme';
-import type { UpdateCheckResult } from './UpdateChecker';
-import { showUpdateDialog } from './updateDialogs';
+import type { UpdateCheckResult } from '../../app/update/UpdateChecker';
+import { showUpdateDialog } from '../../app/update/updateDialogs';
 
 const updateOrange = '#FF9800';
 const hoverOrange = '#F57C00';

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { VersionInfo, VersionLink } from '../../panel/models';
-import { FakeHost } from '../testing/FakeHost';
 import { compareVersions } from './compareVersions';
 import { readDeviceInfo } from './deviceInfo';
 import { chooseRelease, pickDownloadUrl, UpdateChecker, type UpdateCheckPlatform } from './UpdateChecker';
@@ -64,8 +63,10 @@ describe("the device's instruction sets", () => {
     ['an empty answer is an answer: the first link', [], 'armeabi-v7a'],
     ['a host that cannot answer leaves the build setting', undefined, 'arm64-v8a'],
   ])('%s', async (_, abis, architecture) => {
-    const host = new FakeHost();
-    host.abis = abis;
+    const host = {
+      getSupportedAbis: () =>
+        abis === undefined ? Promise.reject(new Error('not implemented')) : Promise.resolve({ abis }),
+    };
     const device = await readDeviceInfo(host, ['arm64-v8a']);
     expect(pickDownloadUrl(release('android', '1.0', { links }), device)).toBe(
       `https://dl.example/${architecture}.apk`,
