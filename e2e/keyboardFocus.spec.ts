@@ -39,12 +39,15 @@ test('with the keyboard: cancelling an order leaves the focus on the next order,
   page,
   request,
 }) => {
-  // One more pending order than the demo's own.
-  const saved = await request.post(`${panelUrl}/api/v1/user/order/save`, {
-    headers: { Authorization: demoToken },
-    form: { plan_id: 4, period: 'onetime_price', coupon_code: '' },
+  // Two pending orders (the panel itself lets a user save only one at a time).
+  const orders = await request.post(`${panelUrl}/__control/orders`, {
+    data: [
+      { status: 0, plan_id: 2, period: 'year_price', total_amount: 14400 },
+      { status: 0, plan_id: 4, period: 'onetime_price', total_amount: 990 },
+      { status: 3 },
+    ],
   });
-  expect(saved.ok()).toBe(true);
+  expect(orders.ok()).toBe(true);
   await startSignedIn(page);
   await tabTo(page, page.getByTestId('side-menu').getByRole('button', { name: 'Store' }));
   await page.keyboard.press('Enter');

@@ -81,7 +81,8 @@ const cases: Case[] = [
         .locator('form')
         .filter({ has: page.getByRole('heading', { name: 'Create Account' }) });
       const name = form.getByLabel('Email Address');
-      await name.fill('someone');
+      // The demo account's own name must be readable as it is typed.
+      await name.fill('demo');
       return [name, form.getByRole('combobox')];
     },
   },
@@ -103,7 +104,7 @@ const cases: Case[] = [
       await expect(rows.first()).toBeVisible();
       await expect(page.getByText('Selected:', { exact: false })).toBeVisible();
       return [
-        page.getByRole('heading', { level: 1 }),
+        page.getByRole('heading', { level: 1, name: 'Nodes' }),
         page.getByText('Selected:', { exact: false }),
         // The names and delays of the rows in view.
         rows.locator('button span').filter({ hasText: /\S/ }),

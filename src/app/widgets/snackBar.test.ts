@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { liftOver, SnackBarQueue } from './snackBar';
+import { SnackBarQueue } from './snackBar';
+import { liftOver } from './SnackBarView';
 
 describe('SnackBarQueue', () => {
   it('shows one message at a time, in the order asked, each with its own options', () => {
