@@ -22,12 +22,20 @@ test('a sign-in whose user load fails stores nothing, and the next attempt signs
   request,
 }) => {
   await openSignIn(page);
+  const signInAddress = page.url();
   await control(request, 'fault', { path: '/api/v1/user/info', kind: '500', times: 1 });
   await submitSignIn(page, demoPassword);
   await expect(page.getByText('Login failed：Server Error, Please Try Again Later')).toBeVisible();
   expect(await stored(page)).toEqual([]);
-  // Not bounced back to "/home" signed out: the page stays for another attempt.
-  await page.waitForTimeout(500);
+  // Not bounced back to "/home" signed out, now or at the end of a frame: the page stays for
+  // another attempt.
+  await page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+      ),
+  );
+  expect(page.url()).toBe(signInAddress);
   await expect(authForm(page, 'Welcome Back')).toBeVisible();
 
   await authForm(page, 'Welcome Back').getByRole('button', { name: 'Login' }).click();

@@ -68,13 +68,13 @@ test('the page refuses an injected inline script, and start-up breaks no rule of
   const seen = () => page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations);
   expect(await seen()).toEqual([]);
 
-  const ran = await page.evaluate(async () => {
+  // An inline script that is let through runs as it is inserted.
+  const ran = await page.evaluate(() => {
     const script = document.createElement('script');
     script.textContent = 'window.injectedScriptRan = true;';
     document.head.append(script);
-    await new Promise((resolve) => setTimeout(resolve, 100));
     return (window as unknown as { injectedScriptRan?: boolean }).injectedScriptRan === true;
   });
   expect(ran).toBe(false);
-  expect(await seen()).toEqual(['script-src-elem inline']);
+  await expect.poll(seen).toEqual(['script-src-elem inline']);
 });

@@ -91,10 +91,11 @@ test('a stalled panel has at most one reload of the ticket waiting', async ({ pa
   await expect(page.getByText(/Please try the node/)).toBeVisible();
   await control(request, 'fault', { path: '/api/v1/user/ticket/fetch', kind: 'stall' });
   await control(request, 'requests/clear', {});
-  await page.waitForTimeout(10_000);
-  // A reload that times out is followed by the next one, never joined by it.
-  const reloads = (await panelRequests(request)).filter((r) => r.path === '/api/v1/user/ticket/fetch');
-  expect(reloads.length).toBeGreaterThanOrEqual(1);
+  // A reload that times out is followed by the next one, never joined by it: the second reload
+  // reaches the panel once the first has given up.
+  const reloads = async () =>
+    (await panelRequests(request)).filter((r) => r.path === '/api/v1/user/ticket/fetch').length;
+  await expect.poll(reloads, { timeout: 30_000 }).toBeGreaterThanOrEqual(2);
   const counts = await panelInFlight(request);
   expect(counts.peak['/api/v1/user/ticket/fetch']).toBe(1);
   await expect(page.getByText(/Refresh data failed/)).toHaveCount(0);
