@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { TEST_TOKEN } from '../demo-panel/data';
+import type { LoggedRequest } from '../demo-panel/state';
 
 /** The demo panel's origin (started with the browser tests, in test mode). */
 export const panelUrl = process.env.PANEL_URL ?? 'http://127.0.0.1:8787';
@@ -17,15 +18,7 @@ export function isWide(of: Page | { width: number } | null): boolean {
 }
 
 /** One entry of the demo panel's request log. */
-export interface PanelRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  search: string;
-  headers: Record<string, string>;
-  body: string;
-  time: number;
-}
+export type { LoggedRequest as PanelRequest } from '../demo-panel/state';
 
 /** Calls the demo panel's control API (`call` as in "fault", "user", "requests/clear") and returns its reply. */
 export async function control<T = Record<string, unknown>>(
@@ -39,8 +32,8 @@ export async function control<T = Record<string, unknown>>(
 }
 
 /** The demo panel's request log, in arrival order. */
-export async function panelRequests(request: APIRequestContext): Promise<PanelRequest[]> {
-  return (await (await request.get(`${panelUrl}/__control/requests`)).json()) as PanelRequest[];
+export async function panelRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
+  return (await (await request.get(`${panelUrl}/__control/requests`)).json()) as LoggedRequest[];
 }
 
 /** Requests the demo panel has received and not yet answered (`open`), and the most at once (`peak`), by path. */
