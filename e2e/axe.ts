@@ -85,7 +85,7 @@ async function violationsOn(page: Page): Promise<Map<string, Finding>> {
 async function confirmedViolations(page: Page): Promise<Finding[]> {
   const first = await violationsOn(page);
   if (first.size === 0) return [];
-  await page.waitForTimeout(300);
+  await settle(page);
   const second = await violationsOn(page);
   return [...first.entries()].filter(([key]) => second.has(key)).map(([, finding]) => finding);
 }

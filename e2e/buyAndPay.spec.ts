@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './axe';
-import { demoToken, isWide, panelUrl, resetPanel, startSignedIn } from './helpers';
+import { control, demoToken, isWide, panelRequests, panelUrl, resetPanel, startSignedIn } from './helpers';
 
 const api = `${panelUrl}/api/v1`;
 const auth = { Authorization: demoToken };
@@ -46,10 +46,7 @@ test('a plan is bought with a coupon, paid in a new window, the result leads bac
   request,
 }) => {
   // The plan has lapsed: only the purchase lets the connection start again.
-  const lapsed = await request.post(`${panelUrl}/__control/user`, {
-    data: { expired_at: Math.floor(Date.now() / 1000) - 3600 },
-  });
-  expect(lapsed.ok()).toBe(true);
+  await control(request, 'user', { expired_at: Math.floor(Date.now() / 1000) - 3600 });
   await openStore(page);
   const standard = planCard(page, 'Standard');
   await expect(standard.getByText('¥ 15.00 / Month')).toBeVisible();
@@ -173,6 +170,6 @@ test('plan descriptions show one feature line per text line, and their images an
   expect(
     await page.evaluate(() => (window as unknown as { __planHtmlRan?: boolean }).__planHtmlRan),
   ).toBeUndefined();
-  const log = (await (await request.get(`${panelUrl}/__control/requests`)).json()) as { path: string }[];
+  const log = await panelRequests(request);
   expect(log.some((entry) => entry.path.includes('/probe/'))).toBe(false);
 });

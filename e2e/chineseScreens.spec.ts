@@ -1,10 +1,9 @@
 import { expect, test, type Page } from './axe';
-import { resetPanel, startSignedIn } from './helpers';
+import { isWide, resetPanel, startSignedIn } from './helpers';
 
 // Every screen that this road opens is scanned for accessibility faults in Chinese, as the
 // other roads scan them in English.
 
-const isWide = (page: Page) => (page.viewportSize()?.width ?? 0) >= 768;
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, level: 1 });
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).last();
 

@@ -1,15 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from './axe';
-import { isWide, panelUrl, resetPanel, startSignedIn, startSignedOut } from './helpers';
+import { control, demoEmail, demoPassword, isWide, openSignIn, resetPanel, startSignedIn } from './helpers';
 
 const connectButton = (page: Page) => page.locator('[data-connect-button]');
 const statusLine = (page: Page) =>
   page.getByRole('status').filter({ hasText: /^(Tap To Connect|Connecting|Connected)$/ });
 const nodeCard = (page: Page) => page.locator('[data-node-card]');
 
-async function setUser(request: APIRequestContext, fields: Record<string, unknown>) {
-  const reply = await request.post(`${panelUrl}/__control/user`, { data: fields });
-  expect(reply.ok()).toBe(true);
-}
+const setUser = (request: APIRequestContext, fields: Record<string, unknown>) =>
+  control(request, 'user', fields);
 
 async function openHome(page: Page) {
   await startSignedIn(page);
@@ -24,12 +22,9 @@ test.beforeEach(async ({ request }) => {
 
 /** A newcomer's road: the home screen's sign-in prompt, then the demo account. */
 async function signInFromHome(page: Page) {
-  await startSignedOut(page);
-  await page.getByRole('button', { name: 'Please login first' }).first().click();
-  await expect(page).toHaveURL(isWide(page) ? /\/login$/ : /\/auth\/login$/);
-  const form = page.locator('form').filter({ has: page.getByRole('heading', { name: 'Welcome Back' }) });
-  await form.getByLabel('Email Address').fill('demo@nimbrel.app');
-  await form.getByLabel('Password').fill('demo12345');
+  const form = await openSignIn(page);
+  await form.getByLabel('Email Address').fill(demoEmail);
+  await form.getByLabel('Password').fill(demoPassword);
   await form.getByRole('button', { name: 'Login' }).click();
   await expect(page).toHaveURL(/\/home$/);
   await expect(statusLine(page)).toHaveText('Tap To Connect');
@@ -188,19 +183,16 @@ test('a release below its minimum demands the update; a non-web download address
   page,
   request,
 }) => {
-  const reply = await request.post(`${panelUrl}/__control/release`, {
-    data: [
-      {
-        name: 'android',
-        icon: '',
-        color: '#3DDC84',
-        version: '2.0.0',
-        min_version: '1.5.0',
-        links: [{ architecture: 'arm64-v8a', url: 'javascript:window.__downloadRan=true' }],
-      },
-    ],
-  });
-  expect(reply.ok()).toBe(true);
+  await control(request, 'release', [
+    {
+      name: 'android',
+      icon: '',
+      color: '#3DDC84',
+      version: '2.0.0',
+      min_version: '1.5.0',
+      links: [{ architecture: 'arm64-v8a', url: 'javascript:window.__downloadRan=true' }],
+    },
+  ]);
   let popups = 0;
   page.on('popup', () => popups++);
   await startSignedIn(page);

@@ -1,11 +1,10 @@
 import { expect, test, type Page } from './axe';
-import { demoToken, resetPanel, startSignedIn, startSignedOut } from './helpers';
+import { demoToken, resetPanel, routedPage, startSignedIn, startSignedOut } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetPanel(request);
 });
 
-const routedPage = (page: Page, path: string) => page.locator(`[data-nav-path="${path}"]`);
 const bottomBar = (page: Page) => page.getByTestId('bottom-bar');
 const sideMenu = (page: Page) => page.getByTestId('side-menu');
 

@@ -1,5 +1,6 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { TEST_TOKEN } from '../demo-panel/data';
+import type { LoggedRequest } from '../demo-panel/state';
 
 /** The demo panel's origin (started with the browser tests, in test mode). */
 export const panelUrl = process.env.PANEL_URL ?? 'http://127.0.0.1:8787';
@@ -7,10 +8,78 @@ export const panelUrl = process.env.PANEL_URL ?? 'http://127.0.0.1:8787';
 /** The token the demo panel in test mode accepts for the demo user without a sign-in. */
 export { TEST_TOKEN as demoToken } from '../demo-panel/data';
 
+/** The demo user's e-mail and password. */
+export { DEMO_EMAIL as demoEmail, DEMO_PASSWORD as demoPassword } from '../demo-panel/data';
+
 /** Whether a page's window (or a viewport) is wide enough for the side menu in place of the bottom bar. */
 export function isWide(of: Page | { width: number } | null): boolean {
   const width = of === null ? 0 : 'viewportSize' in of ? (of.viewportSize()?.width ?? 0) : of.width;
   return width >= 768;
+}
+
+/** One entry of the demo panel's request log. */
+export type { LoggedRequest as PanelRequest } from '../demo-panel/state';
+
+/** Calls the demo panel's control API (`call` as in "fault", "user", "requests/clear") and returns its reply. */
+export async function control<T = Record<string, unknown>>(
+  request: APIRequestContext,
+  call: string,
+  data: unknown = {},
+): Promise<T> {
+  const reply = await request.post(`${panelUrl}/__control/${call}`, { data });
+  expect(reply.ok()).toBe(true);
+  return (await reply.json()) as T;
+}
+
+/** The demo panel's request log, in arrival order. */
+export async function panelRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
+  return (await (await request.get(`${panelUrl}/__control/requests`)).json()) as LoggedRequest[];
+}
+
+/** Requests the demo panel has received and not yet answered (`open`), and the most at once (`peak`), by path. */
+export async function panelInFlight(
+  request: APIRequestContext,
+): Promise<{ open: Record<string, number>; peak: Record<string, number> }> {
+  return (await (await request.get(`${panelUrl}/__control/in-flight`)).json()) as {
+    open: Record<string, number>;
+    peak: Record<string, number>;
+  };
+}
+
+// A navigation's old page fades out above or below the new one for a moment; it is not shown.
+const notLeaving = [
+  '[data-nav-phase="dropping"]',
+  '[data-nav-phase="exiting"]',
+  '[data-nav-phase="dropping"] *',
+  '[data-nav-phase="exiting"] *',
+].join(', ');
+
+/** The layers (or elements) matching `selector` on the pages shown: none leaving, none in a layer that leaves. */
+export function shown(page: Page, selector: string): Locator {
+  return page.locator(`${selector}:not(${notLeaving})`);
+}
+
+/** The shown routed page at `path`. */
+export function routedPage(page: Page, path: string): Locator {
+  return shown(page, `[data-nav-path="${path}"]`);
+}
+
+/** A sign-in, registration or reset form, by its heading ("Welcome Back" for the sign-in). */
+export function authForm(page: Page, heading: string): Locator {
+  return page.locator('form').filter({ has: page.getByRole('heading', { name: heading }) });
+}
+
+/**
+ * The sign-in page reached as a newcomer does, signed out from the home screen's prompt: beside
+ * the side menu when wide ("/login"), full screen when narrow ("/auth/login"). Returns its form.
+ */
+export async function openSignIn(page: Page): Promise<Locator> {
+  await startSignedOut(page);
+  await page.getByRole('button', { name: 'Please login first' }).first().click();
+  await expect(page).toHaveURL(isWide(page) ? /\/login$/ : /\/auth\/login$/);
+  const form = authForm(page, 'Welcome Back');
+  await expect(form).toBeVisible();
+  return form;
 }
 
 /** Puts the demo panel's data back to its seed and clears its faults and request log. */

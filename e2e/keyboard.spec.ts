@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './axe';
-import { resetPanel, startSignedOut } from './helpers';
+import { demoEmail, demoPassword, resetPanel, startSignedOut } from './helpers';
 
 /** What the focused control looks like: "ok" when a focus ring (or a field's focused frame) shows. */
 async function focusState(page: Page): Promise<string> {
@@ -72,9 +72,9 @@ test('with the keyboard only: sign in, connect, pick a node, order a plan and ch
   await page.keyboard.press('Enter');
   await expectFocusOnHeading(page, 'Welcome Back');
   await tabTo(page, page.getByLabel('Email Address'));
-  await page.keyboard.type('demo@nimbrel.app');
+  await page.keyboard.type(demoEmail);
   await tabTo(page, page.getByLabel('Password', { exact: true }));
-  await page.keyboard.type('demo12345');
+  await page.keyboard.type(demoPassword);
   await page.keyboard.press('Enter');
   const status = page.getByRole('status').filter({ hasText: /^(Tap To Connect|Connecting|Connected)$/ });
   await expect(status).toHaveText('Tap To Connect');

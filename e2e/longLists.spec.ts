@@ -1,17 +1,7 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { panelUrl, resetPanel, startSignedIn } from './helpers';
-
-async function control<T = Record<string, unknown>>(request: APIRequestContext, call: string, data: unknown) {
-  const reply = await request.post(`${panelUrl}/__control/${call}`, { data });
-  expect(reply.ok()).toBe(true);
-  return (await reply.json()) as T;
-}
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { control, isWide, panelRequests, resetPanel, startSignedIn } from './helpers';
 
 const many = <T>(count: number, item: (i: number) => T) => Array.from({ length: count }, (_, i) => item(i));
-
-function isWide(page: Page): boolean {
-  return (page.viewportSize()?.width ?? 0) >= 768;
-}
 
 async function openMyOrders(page: Page) {
   await page.getByRole('navigation').getByText('Store', { exact: true }).click();
@@ -74,12 +64,9 @@ test('5,000 tickets open at once and the last is reached by scrolling; a ticket 
     (window as unknown as { conversationChanges: typeof changes }).conversationChanges = changes;
   });
   const reloads = async () =>
-    (
-      (await (await request.get(`${panelUrl}/__control/requests`)).json()) as Array<{
-        path: string;
-        query: Record<string, string>;
-      }>
-    ).filter((r) => r.path === '/api/v1/user/ticket/fetch' && r.query.id !== undefined).length;
+    (await panelRequests(request)).filter(
+      (r) => r.path === '/api/v1/user/ticket/fetch' && r.query.id !== undefined,
+    ).length;
   const before = await reloads();
   await expect.poll(reloads, { timeout: 8000 }).toBeGreaterThan(before + 1);
   expect(

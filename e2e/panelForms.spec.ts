@@ -1,29 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { panelUrl, resetPanel, startSignedIn, startSignedOut } from './helpers';
-
-const demoEmail = 'demo@nimbrel.app';
-const demoPassword = 'demo12345';
-
-async function control(request: APIRequestContext, path: string, data: Record<string, unknown>) {
-  const reply = await request.post(`${panelUrl}/__control/${path}`, { data });
-  expect(reply.ok()).toBe(true);
-}
+import { expect, test, type Page } from '@playwright/test';
+import { authForm, control, demoEmail, demoPassword, openSignIn, resetPanel, startSignedIn } from './helpers';
 
 const stored = (page: Page) =>
   page.evaluate(() =>
     ['token', 'email', 'isLogin'].filter((key) => localStorage.getItem(`CapacitorStorage.${key}`) !== null),
   );
-
-const authForm = (page: Page, heading: string) =>
-  page.locator('form').filter({ has: page.getByRole('heading', { name: heading }) });
-
-/** The sign-in page, signed out: beside the side menu when wide, full screen when narrow. */
-async function openSignIn(page: Page) {
-  await startSignedOut(page);
-  await page.getByRole('button', { name: 'Please login first' }).first().click();
-  await expect(authForm(page, 'Welcome Back')).toBeVisible();
-  return authForm(page, 'Welcome Back');
-}
 
 async function submitSignIn(page: Page, password: string) {
   const form = authForm(page, 'Welcome Back');
@@ -41,12 +22,20 @@ test('a sign-in whose user load fails stores nothing, and the next attempt signs
   request,
 }) => {
   await openSignIn(page);
+  const signInAddress = page.url();
   await control(request, 'fault', { path: '/api/v1/user/info', kind: '500', times: 1 });
   await submitSignIn(page, demoPassword);
   await expect(page.getByText('Login failed：Server Error, Please Try Again Later')).toBeVisible();
   expect(await stored(page)).toEqual([]);
-  // Not bounced back to "/home" signed out: the page stays for another attempt.
-  await page.waitForTimeout(500);
+  // Not bounced back to "/home" signed out, now or at the end of a frame: the page stays for
+  // another attempt.
+  await page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+      ),
+  );
+  expect(page.url()).toBe(signInAddress);
   await expect(authForm(page, 'Welcome Back')).toBeVisible();
 
   await authForm(page, 'Welcome Back').getByRole('button', { name: 'Login' }).click();

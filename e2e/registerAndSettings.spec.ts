@@ -1,12 +1,20 @@
 import { expect, test, type APIRequestContext, type Page } from './axe';
-import { isWide, panelUrl, resetPanel, startSignedIn, startSignedOut } from './helpers';
+import {
+  authForm,
+  demoEmail,
+  isWide,
+  openSignIn,
+  panelUrl,
+  resetPanel,
+  routedPage,
+  shown,
+  startSignedIn,
+} from './helpers';
 
-const demoEmail = 'demo@nimbrel.app';
 const connectButton = (page: Page) => page.locator('[data-connect-button]');
 const statusLine = (page: Page) =>
   page.getByRole('status').filter({ hasText: /^(Tap To Connect|Connecting|Connected)$/ });
 const sideMenu = (page: Page) => page.getByTestId('side-menu');
-const routedPage = (page: Page, path: string) => page.locator(`[data-nav-path="${path}"]`);
 
 interface HostCall {
   method: string;
@@ -34,16 +42,6 @@ async function mailedCode(request: APIRequestContext, email: string): Promise<st
     expect(code).toMatch(/^\d{6}$/);
   }).toPass();
   return code!;
-}
-
-const authForm = (page: Page, heading: string) =>
-  page.locator('form').filter({ has: page.getByRole('heading', { name: heading }) });
-
-/** The sign-in page, signed out: beside the side menu when wide, full screen when narrow. */
-async function openSignIn(page: Page) {
-  await startSignedOut(page);
-  await page.getByRole('button', { name: 'Please login first' }).first().click();
-  await expect(authForm(page, 'Welcome Back')).toBeVisible();
 }
 
 async function signIn(page: Page, email: string, password: string) {
@@ -75,7 +73,7 @@ async function openSettings(page: Page, locale: keyof typeof settingsTexts = 'en
 
 /** The settings page: routed on "/settings" when wide, pushed over the "Me" tab when narrow. */
 const settingsLayer = (page: Page) =>
-  isWide(page) ? routedPage(page, '/settings') : page.locator('[data-nav-entry="page"]');
+  isWide(page) ? routedPage(page, '/settings') : shown(page, '[data-nav-entry="page"]');
 
 /** From the settings, signed out, to the sign-in page. */
 async function signInPageFromSettings(page: Page) {

@@ -1,19 +1,21 @@
 import { expect, test, type APIRequestContext, type Page } from './axe';
-import { demoToken, isWide, panelUrl, resetPanel, startSignedIn, startSignedOut } from './helpers';
+import {
+  control,
+  demoEmail,
+  demoToken,
+  isWide,
+  panelRequests,
+  panelUrl,
+  resetPanel,
+  startSignedIn,
+  startSignedOut,
+} from './helpers';
 
 const api = `${panelUrl}/api/v1`;
 const auth = { Authorization: demoToken };
 
-interface PanelRequest {
-  method: string;
-  path: string;
-  body: string;
-}
-
-async function panelRequests(request: APIRequestContext, path: string): Promise<PanelRequest[]> {
-  const log = (await (await request.get(`${panelUrl}/__control/requests`)).json()) as PanelRequest[];
-  return log.filter((entry) => entry.path === path && entry.method !== 'OPTIONS');
-}
+const sentTo = async (request: APIRequestContext, path: string) =>
+  (await panelRequests(request)).filter((entry) => entry.path === path);
 
 async function panelUser(
   request: APIRequestContext,
@@ -73,7 +75,7 @@ test('"Me" signed in shows the user and plan, and every entry of the grid opens 
   test.skip(isWide(page), 'the side menu of a wide window offers no "Me"');
   await startSignedIn(page);
   await openMe(page);
-  await expect(page.getByText('Hi，demo@nimbrel.app')).toBeVisible();
+  await expect(page.getByText(`Hi，${demoEmail}`)).toBeVisible();
   await expect(page.getByText(/^Expiration Time: \d{4}-\d{2}-\d{2}$/)).toBeVisible();
   const card = page.getByTestId('account-plan-card');
   await expect(card).toContainText('Standard');
@@ -94,7 +96,7 @@ test('"Me" signed in shows the user and plan, and every entry of the grid opens 
     await expect(page.getByRole('heading', { level: 1 }).filter({ hasText: title })).toBeVisible();
     await expect(page.getByRole('navigation')).toHaveCount(0);
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByText('Hi，demo@nimbrel.app')).toBeVisible();
+    await expect(page.getByText(`Hi，${demoEmail}`)).toBeVisible();
   }
   await expect(page.getByRole('navigation')).toHaveCount(1);
 });
@@ -104,14 +106,14 @@ test('a double tap generates one code, and the invitation link is copied', async
   context,
   request,
 }) => {
-  await request.post(`${panelUrl}/__control/invite-codes`, { data: [] });
+  await control(request, 'invite-codes', []);
   await openInvite(page);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await expect(page.getByTestId('invite-rule')).toContainText('20%');
   const link = page.getByRole('button', { name: 'Copy Invite Link' });
   await link.dblclick();
   await expect(page.getByRole('button', { name: 'Copy successful' })).toBeVisible();
-  expect(await panelRequests(request, '/api/v1/user/invite/save')).toHaveLength(1);
+  expect(await sentTo(request, '/api/v1/user/invite/save')).toHaveLength(1);
   const codes = (await (await request.get(`${api}/user/invite/fetch`, { headers: auth })).json()) as {
     data: { codes: { code: string }[] };
   };
@@ -129,14 +131,12 @@ test('a transfer of 2.50 moves commission into the balance; a refused one keeps 
   await expect(page.getByTestId('commission-balance')).toHaveText('45.60');
   const before = await panelUser(request);
 
-  await request.post(`${panelUrl}/__control/fault`, {
-    data: {
-      path: '/api/v1/user/transfer',
-      kind: 'json',
-      status: 400,
-      body: { message: 'Your commission balance is not enough' },
-      times: 1,
-    },
+  await control(request, 'fault', {
+    path: '/api/v1/user/transfer',
+    kind: 'json',
+    status: 400,
+    body: { message: 'Your commission balance is not enough' },
+    times: 1,
   });
   await page.getByRole('button', { name: 'Transfer' }).click();
   const dialog = page.getByRole('dialog').filter({ hasText: 'Transfer Amount' });
@@ -155,7 +155,7 @@ test('a transfer of 2.50 moves commission into the balance; a refused one keeps 
     balance: before.balance + 250,
     commission_balance: before.commission_balance - 250,
   });
-  const sent = await panelRequests(request, '/api/v1/user/transfer');
+  const sent = await sentTo(request, '/api/v1/user/transfer');
   expect(sent.map((entry) => entry.body)).toEqual(['transfer_amount=250', 'transfer_amount=250']);
 });
 
@@ -175,7 +175,7 @@ test('a withdrawal by 支付宝 files a ticket and opens the ticket list', async
   await expect(
     page.getByRole('heading', { level: 1 }).filter({ hasText: /^(My Tickets|Tickets|More)$/ }),
   ).toBeVisible();
-  const sent = await panelRequests(request, '/api/v1/user/ticket/withdraw');
+  const sent = await sentTo(request, '/api/v1/user/ticket/withdraw');
   expect(sent).toHaveLength(1);
   expect(new URLSearchParams(sent[0].body).get('withdraw_account')).toBe('12345，收款人姓：Li，提现金额：5');
   const tickets = (await (await request.get(`${api}/user/ticket/fetch`, { headers: auth })).json()) as {
@@ -193,5 +193,5 @@ test('a check-in adds a day and leaves no button', async ({ page, request }) => 
   await expect(page.getByText('Consecutive check-in 4 days')).toBeVisible();
   await tips.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByRole('button', { name: 'Check In' })).toHaveCount(0);
-  expect(await panelRequests(request, '/api/v1/user/checkin')).toHaveLength(1);
+  expect(await sentTo(request, '/api/v1/user/checkin')).toHaveLength(1);
 });

@@ -1,26 +1,20 @@
 import { expect, test, type APIRequestContext, type Page } from './axe';
-import { demoToken, panelUrl, resetPanel, startFresh, startSignedIn, startSignedOut } from './helpers';
+import {
+  authForm,
+  control,
+  demoEmail,
+  demoPassword,
+  demoToken,
+  panelRequests,
+  panelUrl,
+  resetPanel,
+  startFresh,
+  startSignedIn,
+  startSignedOut,
+  type PanelRequest,
+} from './helpers';
 
-const demoEmail = 'demo@nimbrel.app';
-const demoPassword = 'demo12345';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  body: string;
-}
-
-async function fault(request: APIRequestContext, body: Record<string, unknown>) {
-  const reply = await request.post(`${panelUrl}/__control/fault`, { data: body });
-  expect(reply.ok()).toBe(true);
-}
-
-async function requests(request: APIRequestContext): Promise<LoggedRequest[]> {
-  return (await (await request.get(`${panelUrl}/__control/requests`)).json()) as LoggedRequest[];
-}
-
-function header(entry: LoggedRequest, name: string): string | undefined {
+function header(entry: PanelRequest, name: string): string | undefined {
   const key = Object.keys(entry.headers).find((k) => k.toLowerCase() === name.toLowerCase());
   return key === undefined ? undefined : entry.headers[key];
 }
@@ -31,20 +25,23 @@ async function storedToken(page: Page): Promise<string | null> {
 }
 
 /** The sign-in form (the side menu has a "Login" entry of its own). */
-function signInForm(page: Page) {
-  return page.locator('form').filter({ has: page.getByRole('heading', { name: 'Welcome Back' }) });
-}
+const signInForm = (page: Page) => authForm(page, 'Welcome Back');
 
 /**
  * Reaches the sign-in page signed out: on a wide window through the side menu ("/login" beside
  * it), on a narrow one through a stored token that the panel refuses ("/auth/login", full screen).
  */
-async function openSignIn(page: Page, request: APIRequestContext, wide: boolean) {
+async function reachSignIn(page: Page, request: APIRequestContext, wide: boolean) {
   if (wide) {
     await startSignedOut(page);
     await page.getByRole('navigation').getByText('Login', { exact: true }).click();
   } else {
-    await fault(request, { path: '/api/v1/user/', kind: '403', times: 1, message: 'Please sign in again' });
+    await control(request, 'fault', {
+      path: '/api/v1/user/',
+      kind: '403',
+      times: 1,
+      message: 'Please sign in again',
+    });
     await startSignedIn(page);
     await expect(page.getByText('Please sign in again', { exact: true })).toBeVisible();
   }
@@ -62,7 +59,7 @@ test('a first start leads from the splash through the three onboarding pages to 
   await startFresh(page);
   await expect(page.getByRole('heading', { name: 'Welcome to Nimbrel' })).toBeVisible();
   // Without a stored token the splash loads the site configuration only.
-  const splashPaths = (await requests(request)).map((r) => r.path);
+  const splashPaths = (await panelRequests(request)).map((r) => r.path);
   expect(splashPaths).toContain('/api/v1/guest/comm/config');
   expect(splashPaths.filter((path) => path.startsWith('/api/v1/user/'))).toEqual([]);
   const button = page.getByRole('button', { name: 'Next' });
@@ -79,7 +76,7 @@ test('a first start leads from the splash through the three onboarding pages to 
 test('a signed-in start loads the user and goes to the home page', async ({ page, request }, info) => {
   await startSignedIn(page);
   await expect(page).toHaveURL(/\/home$/);
-  const log = await requests(request);
+  const log = await panelRequests(request);
   for (const path of ['/api/v1/user/comm/config', '/api/v1/user/info', '/api/v1/user/getSubscribe']) {
     const entry = log.find((r) => r.path === path);
     expect(entry, path).toBeDefined();
@@ -92,7 +89,7 @@ test('a start without a reachable panel shows the failure, and "Retry" recovers'
   page,
   request,
 }) => {
-  await fault(request, { path: '/bootstrap/', kind: '500', times: 4 });
+  await control(request, 'fault', { path: '/bootstrap/', kind: '500', times: 4 });
   await startFresh(page);
   await expect(page.getByRole('alert')).toHaveText(/^Initialization failed: Cannot connect to the server/);
   // The FAQ page opens over the failure view and its back button returns to it.
@@ -124,7 +121,7 @@ test('a failing user load shows its text, and "Retry" starts again from the firs
   page,
   request,
 }) => {
-  await fault(request, {
+  await control(request, 'fault', {
     path: '/api/v1/user/comm/config',
     kind: '500',
     times: 1,
@@ -132,10 +129,10 @@ test('a failing user load shows its text, and "Retry" starts again from the firs
   });
   await startSignedIn(page);
   await expect(page.getByRole('alert')).toHaveText('Initialization failed: Configuration unavailable');
-  await request.post(`${panelUrl}/__control/requests/clear`);
+  await control(request, 'requests/clear');
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page).toHaveURL(/\/home$/);
-  expect((await requests(request))[0].path).toBe('/bootstrap/1.json');
+  expect((await panelRequests(request))[0].path).toBe('/bootstrap/1.json');
 });
 
 test('signing in stores the token and sends it on the following requests', async ({
@@ -143,11 +140,11 @@ test('signing in stores the token and sends it on the following requests', async
   request,
 }, info) => {
   const wide = info.project.name === 'wide';
-  await openSignIn(page, request, wide);
+  await reachSignIn(page, request, wide);
   await expect(page).toHaveURL(wide ? /\/login$/ : /\/auth\/login$/);
   // The app shell keeps its side menu beside the wide page; the auth shell has none.
   await expect(page.getByRole('navigation')).toHaveCount(wide ? 1 : 0);
-  await request.post(`${panelUrl}/__control/requests/clear`);
+  await control(request, 'requests/clear');
 
   const form = signInForm(page);
   // The card beside the side menu is wide enough for the short link labels.
@@ -162,7 +159,7 @@ test('signing in stores the token and sends it on the following requests', async
 
   const token = await storedToken(page);
   expect(token).toBeTruthy();
-  const log = await requests(request);
+  const log = await panelRequests(request);
   const login = log.findIndex((r) => r.path === '/api/v1/passport/auth/login');
   expect(login).toBeGreaterThanOrEqual(0);
   const after = log.slice(login + 1).filter((r) => r.path.startsWith('/api/v1/'));
@@ -178,8 +175,8 @@ test('signing in stores the token and sends it on the following requests', async
 });
 
 test('Enter pressed again while a sign-in runs sends one request', async ({ page, request }, info) => {
-  await openSignIn(page, request, info.project.name === 'wide');
-  await fault(request, { path: '/api/v1/passport/auth/login', kind: 'delay', ms: 1500, times: 1 });
+  await reachSignIn(page, request, info.project.name === 'wide');
+  await control(request, 'fault', { path: '/api/v1/passport/auth/login', kind: 'delay', ms: 1500, times: 1 });
   const form = signInForm(page);
   await form.getByLabel('Email Address').fill(demoEmail);
   const password = form.getByLabel('Password');
@@ -188,7 +185,7 @@ test('Enter pressed again while a sign-in runs sends one request', async ({ page
   await password.press('Enter');
   await password.press('Enter');
   await expect(page).toHaveURL(/\/home$/);
-  const logins = (await requests(request)).filter((r) => r.path === '/api/v1/passport/auth/login');
+  const logins = (await panelRequests(request)).filter((r) => r.path === '/api/v1/passport/auth/login');
   expect(logins).toHaveLength(1);
 });
 
@@ -196,17 +193,17 @@ test('an e-mail address with a trailing blank is refused and nothing is sent', a
   page,
   request,
 }, info) => {
-  await openSignIn(page, request, info.project.name === 'wide');
+  await reachSignIn(page, request, info.project.name === 'wide');
   const form = signInForm(page);
   await form.getByLabel('Email Address').fill(`${demoEmail} `);
   await form.getByLabel('Password').fill(demoPassword);
   await form.getByRole('button', { name: 'Login' }).click();
   await expect(form.getByText('Please enter a valid email address')).toBeVisible();
-  expect((await requests(request)).some((r) => r.path === '/api/v1/passport/auth/login')).toBe(false);
+  expect((await panelRequests(request)).some((r) => r.path === '/api/v1/passport/auth/login')).toBe(false);
 });
 
 test('a refused sign-in shows the panel message and stores nothing', async ({ page, request }, info) => {
-  await openSignIn(page, request, info.project.name === 'wide');
+  await reachSignIn(page, request, info.project.name === 'wide');
   const form = signInForm(page);
   await form.getByLabel('Email Address').fill(demoEmail);
   await form.getByLabel('Password').fill('not-the-password');
@@ -223,7 +220,7 @@ test('an expired login during use leads to the sign-in page with the panel messa
   await startSignedIn(page);
   await expect(page).toHaveURL(/\/home$/);
   // Only the store's plan list is refused, so no background request of the home page can use the fault up.
-  await fault(request, {
+  await control(request, 'fault', {
     path: '/api/v1/user/plan/fetch',
     kind: '403',
     times: 1,
@@ -236,5 +233,5 @@ test('an expired login during use leads to the sign-in page with the panel messa
   await expect(page).toHaveURL(/\/auth\/login$/);
   await expect(signInForm(page)).toBeVisible();
   expect(await storedToken(page)).toBeNull();
-  expect((await requests(request)).filter((r) => r.path === '/api/v1/user/plan/fetch')).toHaveLength(1);
+  expect((await panelRequests(request)).filter((r) => r.path === '/api/v1/user/plan/fetch')).toHaveLength(1);
 });

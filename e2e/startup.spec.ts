@@ -1,28 +1,18 @@
-import { expect, test, type APIRequestContext, type Page } from './axe';
-import { panelUrl, resetPanel, startSignedIn } from './helpers';
+import { expect, test, type APIRequestContext } from './axe';
+import { control, panelInFlight, panelRequests, resetPanel, routedPage, startSignedIn } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetPanel(request);
 });
 
-const routedPage = (page: Page, path: string) => page.locator(`[data-nav-path="${path}"]`);
-
-async function fault(request: APIRequestContext, data: Record<string, unknown>): Promise<void> {
-  expect((await request.post(`${panelUrl}/__control/fault`, { data })).ok()).toBe(true);
-}
-
-async function waitingAtPanel(request: APIRequestContext, path: string): Promise<number> {
-  const counts = (await (await request.get(`${panelUrl}/__control/in-flight`)).json()) as {
-    open: Record<string, number>;
-  };
-  return counts.open[path] ?? 0;
-}
+const waitingAtPanel = async (request: APIRequestContext, path: string) =>
+  (await panelInFlight(request)).open[path] ?? 0;
 
 test('a stalled user info ends the start in "Retry" after the time-out, and "Retry" recovers', async ({
   page,
   request,
 }) => {
-  await fault(request, { path: '/api/v1/user/info', kind: 'stall', times: 1 });
+  await control(request, 'fault', { path: '/api/v1/user/info', kind: 'stall', times: 1 });
   await startSignedIn(page);
   await expect(page.getByRole('alert')).toHaveText(
     'Initialization failed: Server Error, Please Try Again Later',
@@ -33,14 +23,11 @@ test('a stalled user info ends the start in "Retry" after the time-out, and "Ret
 });
 
 test('a stalled release list does not hold the start', async ({ page, request }) => {
-  await fault(request, { path: '/api/releases', kind: 'stall' });
+  await control(request, 'fault', { path: '/api/releases', kind: 'stall' });
   await startSignedIn(page);
   await expect(routedPage(page, '/home')).toBeVisible();
   // Had the start waited for it, its request would have timed out before the home page showed.
-  const asked = async () =>
-    ((await (await request.get(`${panelUrl}/__control/requests`)).json()) as { path: string }[]).filter(
-      (r) => r.path === '/api/releases',
-    ).length;
+  const asked = async () => (await panelRequests(request)).filter((r) => r.path === '/api/releases').length;
   await expect.poll(asked).toBeGreaterThan(0);
   const logged = await asked();
   expect(await waitingAtPanel(request, '/api/releases')).toBeGreaterThanOrEqual(logged);
@@ -81,13 +68,13 @@ test('the page refuses an injected inline script, and start-up breaks no rule of
   const seen = () => page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations);
   expect(await seen()).toEqual([]);
 
-  const ran = await page.evaluate(async () => {
+  // An inline script that is let through runs as it is inserted.
+  const ran = await page.evaluate(() => {
     const script = document.createElement('script');
     script.textContent = 'window.injectedScriptRan = true;';
     document.head.append(script);
-    await new Promise((resolve) => setTimeout(resolve, 100));
     return (window as unknown as { injectedScriptRan?: boolean }).injectedScriptRan === true;
   });
   expect(ran).toBe(false);
-  expect(await seen()).toEqual(['script-src-elem inline']);
+  await expect.poll(seen).toEqual(['script-src-elem inline']);
 });

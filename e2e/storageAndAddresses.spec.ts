@@ -1,12 +1,17 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { panelUrl, resetPanel, startFresh, startSignedIn, startSignedOut } from './helpers';
+import {
+  control,
+  isWide,
+  panelRequests,
+  panelUrl,
+  resetPanel,
+  startFresh,
+  startSignedIn,
+  startSignedOut,
+} from './helpers';
 
 const notSaved = 'This device could not save the change. Free some storage and try again';
 const refused = 'This link cannot be opened';
-
-function isWide(page: Page): boolean {
-  return (page.viewportSize()?.width ?? 0) >= 768;
-}
 
 /** From now until the next start, every write to the page's storage fails as a full store does. */
 async function fillStore(page: Page) {
@@ -87,18 +92,15 @@ test('a full store at the end of the onboarding says so and lets the user in; th
 /** The bootstrap names a chat page that hides its host and a website in another application's scheme. */
 async function disguisedLinks(request: APIRequestContext) {
   const chatUrl = `http://chat.trusted.example@${new URL(panelUrl).host}/chat`;
-  const reply = await request.post(`${panelUrl}/__control/fault`, {
-    data: {
-      path: '/bootstrap/',
-      kind: 'json',
-      body: { url: `${panelUrl}/api/v1`, chatUrl, owUrl: 'ms-msdt:/id PCWDiagnostic' },
-    },
+  await control(request, 'fault', {
+    path: '/bootstrap/',
+    kind: 'json',
+    body: { url: `${panelUrl}/api/v1`, chatUrl, owUrl: 'ms-msdt:/id PCWDiagnostic' },
   });
-  expect(reply.ok()).toBe(true);
 }
 
 async function chatRequests(request: APIRequestContext): Promise<number> {
-  const log = (await (await request.get(`${panelUrl}/__control/requests`)).json()) as { path: string }[];
+  const log = await panelRequests(request);
   return log.filter((entry) => entry.path === '/chat').length;
 }
 

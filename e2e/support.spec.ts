@@ -1,21 +1,14 @@
-import { expect, test, type APIRequestContext, type Page } from './axe';
-import { isWide, panelUrl, resetPanel, startSignedIn } from './helpers';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: string;
-}
-
-async function control(request: APIRequestContext, call: string, data: unknown) {
-  const reply = await request.post(`${panelUrl}/__control/${call}`, { data });
-  expect(reply.ok()).toBe(true);
-}
-
-async function requests(request: APIRequestContext): Promise<LoggedRequest[]> {
-  return (await (await request.get(`${panelUrl}/__control/requests`)).json()) as LoggedRequest[];
-}
+import { expect, test, type Page } from './axe';
+import {
+  control,
+  demoEmail,
+  isWide,
+  panelInFlight,
+  panelRequests,
+  panelUrl,
+  resetPanel,
+  startSignedIn,
+} from './helpers';
 
 function ticketCard(page: Page, subject: string) {
   return page.getByTestId('ticket-card').filter({ hasText: subject });
@@ -87,7 +80,7 @@ test('markup in a ticket is shown as text and loads nothing', async ({ page, req
   expect(
     await page.evaluate(() => (window as { __ticketHtmlRan?: boolean }).__ticketHtmlRan),
   ).toBeUndefined();
-  expect((await requests(request)).some((r) => r.path.startsWith('/probe/'))).toBe(false);
+  expect((await panelRequests(request)).some((r) => r.path.startsWith('/probe/'))).toBe(false);
 });
 
 test('a stalled panel has at most one reload of the ticket waiting', async ({ page, request }) => {
@@ -98,13 +91,12 @@ test('a stalled panel has at most one reload of the ticket waiting', async ({ pa
   await expect(page.getByText(/Please try the node/)).toBeVisible();
   await control(request, 'fault', { path: '/api/v1/user/ticket/fetch', kind: 'stall' });
   await control(request, 'requests/clear', {});
-  await page.waitForTimeout(10_000);
-  // A reload that times out is followed by the next one, never joined by it.
-  const reloads = (await requests(request)).filter((r) => r.path === '/api/v1/user/ticket/fetch');
-  expect(reloads.length).toBeGreaterThanOrEqual(1);
-  const counts = (await (await request.get(`${panelUrl}/__control/in-flight`)).json()) as {
-    peak: Record<string, number>;
-  };
+  // A reload that times out is followed by the next one, never joined by it: the second reload
+  // reaches the panel once the first has given up.
+  const reloads = async () =>
+    (await panelRequests(request)).filter((r) => r.path === '/api/v1/user/ticket/fetch').length;
+  await expect.poll(reloads, { timeout: 30_000 }).toBeGreaterThanOrEqual(2);
+  const counts = await panelInFlight(request);
   expect(counts.peak['/api/v1/user/ticket/fetch']).toBe(1);
   await expect(page.getByText(/Refresh data failed/)).toHaveCount(0);
   await expect(page.getByText(/Please try the node/)).toBeVisible();
@@ -154,7 +146,7 @@ test.describe('from the More page', () => {
       'UsedTraffic',
       'AllTraffic',
     ]);
-    expect(chat.searchParams.get('email')).toBe('demo@nimbrel.app');
+    expect(chat.searchParams.get('email')).toBe(demoEmail);
     expect(chat.searchParams.get('Balance')).toBe('1250');
   });
 
@@ -185,7 +177,7 @@ test.describe('from the More page', () => {
     await expect(page.getByText('Agent application submitted, please wait for review')).toBeVisible();
     await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
     await expect(apply).toBeDisabled();
-    const saved = (await requests(request)).filter((r) => r.path === '/api/v1/user/ticket/save');
+    const saved = (await panelRequests(request)).filter((r) => r.path === '/api/v1/user/ticket/save');
     expect(saved).toHaveLength(1);
     expect(new URLSearchParams(saved[0].body).get('message')).toBe('代理申请，当前有效邀请用户数：50');
   });
