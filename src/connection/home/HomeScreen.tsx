@@ -141,6 +141,8 @@ export function HomeScreen() {
                   fontWeight: 600,
                   color: started ? 'primary.main' : 'secondary.main',
                   letterSpacing: 0.2,
+                  // Large text wraps it: the lines stay centred under the button.
+                  textAlign: 'center',
                 }}
               >
                 {statusText}
