@@ -1,38 +1,16 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { isWide, panelUrl, resetPanel, startSignedIn, startSignedOut } from './helpers';
-
-const demoEmail = 'demo@nimbrel.app';
-const demoPassword = 'demo12345';
-
-async function control(request: APIRequestContext, path: string, data: unknown) {
-  const reply = await request.post(`${panelUrl}/__control/${path}`, { data });
-  expect(reply.ok()).toBe(true);
-  return (await reply.json()) as Record<string, unknown>;
-}
-
-async function loggedPaths(request: APIRequestContext): Promise<string[]> {
-  const log = (await (await request.get(`${panelUrl}/__control/requests`)).json()) as { path: string }[];
-  return log.map((entry) => entry.path);
-}
-
-const authForm = (page: Page, heading: string) =>
-  page.locator('form').filter({ has: page.getByRole('heading', { name: heading }) });
-
-async function openSignIn(page: Page) {
-  await startSignedOut(page);
-  await page.getByRole('button', { name: 'Please login first' }).first().click();
-  await expect(authForm(page, 'Welcome Back')).toBeVisible();
-}
-
-/** A page of the account grid on a phone, of the side menu on a wide window. */
-async function openFromMenu(page: Page, entry: string, me = 'Me') {
-  if (isWide(page)) {
-    await page.getByTestId('side-menu').getByText(entry, { exact: true }).click();
-  } else {
-    await page.getByRole('navigation').getByText(me, { exact: true }).click();
-    await page.getByTestId('account-menu').getByRole('button', { name: entry }).click();
-  }
-}
+import { expect, test, type Page } from '@playwright/test';
+import {
+  control,
+  demoEmail,
+  demoPassword,
+  openFromAccountMenu,
+  openRegistration,
+  openSignIn,
+  panelRequests,
+  panelUrl,
+  resetPanel,
+  startSignedIn,
+} from './helpers';
 
 async function openStore(page: Page) {
   await page.getByRole('navigation').getByText('Store', { exact: true }).click();
@@ -58,8 +36,7 @@ test.describe('the current panel, whose flags are booleans and prices floating p
   });
 
   test('a sign-in lands on the home page signed in', async ({ page }) => {
-    await openSignIn(page);
-    const form = authForm(page, 'Welcome Back');
+    const form = await openSignIn(page);
     await form.getByLabel('Email Address').fill(demoEmail);
     await form.getByLabel('Password').fill(demoPassword);
     await form.getByRole('button', { name: 'Login' }).click();
@@ -69,11 +46,7 @@ test.describe('the current panel, whose flags are booleans and prices floating p
 
   test('a registration with the mailed code lands signed in', async ({ page, request }) => {
     const email = `current.${Date.now()}@example.com`;
-    await openSignIn(page);
-    await authForm(page, 'Welcome Back')
-      .getByRole('button', { name: isWide(page) ? 'Register Now' : "Don't have an account? Register now" })
-      .click();
-    const form = authForm(page, 'Create Account');
+    const form = await openRegistration(page);
     await form.getByLabel('Email Address').fill(email);
     await form.getByRole('button', { name: 'Send Code' }).click();
     await expect(page.getByText('Verification code sent successfully')).toBeVisible();
@@ -137,13 +110,15 @@ test.describe('the current panel, whose flags are booleans and prices floating p
   test('"Copy Invite Code" copies the existing code and makes none', async ({ page, context, request }) => {
     await startSignedIn(page);
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await openFromMenu(page, 'Invitation');
+    await openFromAccountMenu(page, 'Invitation');
     await expect(page.getByRole('heading', { name: 'Invite Friends', level: 1 })).toBeVisible();
     await expect(page.getByTestId('invite-rule')).toContainText('20%');
     await page.getByRole('button', { name: 'Copy Invite Code' }).click();
     await expect(page.getByRole('button', { name: 'Copy successful' })).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('NIMB2026');
-    expect(await loggedPaths(request)).not.toContain('/api/v1/user/invite/save');
+    expect((await panelRequests(request)).map((entry) => entry.path)).not.toContain(
+      '/api/v1/user/invite/save',
+    );
   });
 });
 
@@ -153,9 +128,9 @@ test('on the fork, a pending deposit order is paid from My Orders to the result 
   request,
 }) => {
   await control(request, 'reply-form', { fork: true });
-  const { tradeNos } = (await control(request, 'orders', [
+  const { tradeNos } = await control<{ tradeNos: string[] }>(request, 'orders', [
     { plan_id: 0, type: 9, period: 'deposit', total_amount: 1234, status: 0 },
-  ])) as { tradeNos: string[] };
+  ]);
   await startSignedIn(page);
   await openStore(page);
   await page.getByRole('button', { name: 'My Orders' }).click();
@@ -187,7 +162,7 @@ for (const { locale, entry, me, text } of [
   }) => {
     await control(request, 'reply-form', { older: true });
     await startSignedIn(page, { locale });
-    await openFromMenu(page, entry, me);
+    await openFromAccountMenu(page, entry, me);
     await expect(page.getByText(text)).toBeVisible();
   });
 }

@@ -129,3 +129,70 @@ export async function startSignedOut(page: Page): Promise<void> {
   });
   await page.goto('/');
 }
+
+/**
+ * The sign-in page's registration form, reached by its link ("Register Now" beside the side
+ * menu, "Don't have an account? Register now" full screen).
+ */
+export async function openRegistration(page: Page): Promise<Locator> {
+  const signIn = await openSignIn(page);
+  await signIn
+    .getByRole('button', { name: isWide(page) ? 'Register Now' : "Don't have an account? Register now" })
+    .click();
+  const form = authForm(page, 'Create Account');
+  await expect(form).toBeVisible();
+  return form;
+}
+
+/**
+ * Opens a page of the account grid on a phone (under the "Me" tab, `me` in the app's language),
+ * of the side menu on a wide window.
+ */
+export async function openFromAccountMenu(page: Page, entry: string, me = 'Me'): Promise<void> {
+  if (isWide(page)) {
+    await page.getByTestId('side-menu').getByText(entry, { exact: true }).click();
+  } else {
+    await page.getByRole('navigation').getByText(me, { exact: true }).click();
+    await page.getByTestId('account-menu').getByRole('button', { name: entry }).click();
+  }
+}
+
+/** The layer on top, the one that reacts: covered and leaving layers are hidden or inert. */
+export function topPage(page: Page): Locator {
+  return page.locator('[data-nav-entry]:not([aria-hidden="true"]):not([inert])').last();
+}
+
+/** The home screen's connect button. */
+export function connectButton(page: Page): Locator {
+  return page.locator('[data-connect-button]');
+}
+
+/** The connect button's status line ("Tap To Connect", "Connecting", "Connected"). */
+export function connectStatus(page: Page): Locator {
+  return page.getByRole('status').filter({ hasText: /^(Tap To Connect|Connecting|Connected)$/ });
+}
+
+/** The node card under the connect button. */
+export function nodeCard(page: Page): Locator {
+  return page.locator('[data-node-card]');
+}
+
+/** The phone setting "text size 200 %": every size given in rem doubles. */
+export async function doubleTextSize(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+}
+
+/** Whether `target` or something inside it has the focus. */
+export function holdsFocus(target: Locator): Promise<boolean> {
+  return target.evaluate((el) => el === document.activeElement || el.contains(document.activeElement));
+}
+
+/** Presses Tab until `target` has the focus. */
+export async function tabTo(page: Page, target: Locator): Promise<void> {
+  for (let stop = 0; stop < 80; stop++) {
+    if (await holdsFocus(target)) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`Tab never reached ${String(target)}`);
+}

@@ -1,5 +1,14 @@
 import { expect, test, type Locator, type Page } from './axe';
-import { demoEmail, demoPassword, resetPanel, startSignedOut } from './helpers';
+import {
+  connectButton,
+  connectStatus,
+  demoEmail,
+  demoPassword,
+  holdsFocus,
+  nodeCard,
+  resetPanel,
+  startSignedOut,
+} from './helpers';
 
 /** What the focused control looks like: "ok" when a focus ring (or a field's focused frame) shows. */
 async function focusState(page: Page): Promise<string> {
@@ -22,11 +31,8 @@ async function focusState(page: Page): Promise<string> {
 /** The top page's Back button (a covered page keeps its own until the new one is in). */
 const backButton = (page: Page) => page.getByRole('button', { name: 'Back' }).last();
 
-const holdsFocus = (target: Locator) =>
-  target.evaluate((el) => el === document.activeElement || el.contains(document.activeElement));
-
 /** Presses Tab (or Shift+Tab) until `target` has the focus; every stop on the way must show it. */
-async function tabTo(page: Page, target: Locator, { back = false } = {}) {
+async function tabToShowingFocus(page: Page, target: Locator, { back = false } = {}) {
   let wrapped = false;
   for (let stop = 0; stop < 60; stop++) {
     if (await holdsFocus(target)) return;
@@ -68,77 +74,77 @@ test('with the keyboard only: sign in, connect, pick a node, order a plan and ch
   await expect(page.getByRole('button', { name: 'Please login first' })).toBeVisible();
 
   // Sign in.
-  await tabTo(page, menu.getByRole('button', { name: 'Login' }));
+  await tabToShowingFocus(page, menu.getByRole('button', { name: 'Login' }));
   await page.keyboard.press('Enter');
   await expectFocusOnHeading(page, 'Welcome Back');
-  await tabTo(page, page.getByLabel('Email Address'));
+  await tabToShowingFocus(page, page.getByLabel('Email Address'));
   await page.keyboard.type(demoEmail);
-  await tabTo(page, page.getByLabel('Password', { exact: true }));
+  await tabToShowingFocus(page, page.getByLabel('Password', { exact: true }));
   await page.keyboard.type(demoPassword);
   await page.keyboard.press('Enter');
-  const status = page.getByRole('status').filter({ hasText: /^(Tap To Connect|Connecting|Connected)$/ });
+  const status = connectStatus(page);
   await expect(status).toHaveText('Tap To Connect');
 
   // Connect.
-  const connect = page.locator('[data-connect-button]');
-  await tabTo(page, connect);
+  const connect = connectButton(page);
+  await tabToShowingFocus(page, connect);
   await page.keyboard.press('Enter');
   await expect(status).toHaveText('Connected', { timeout: 15_000 });
 
   // Pick a node: the picker takes the focus, Back gives it to the node card again.
-  const nodeCard = page.locator('[data-node-card]');
-  await tabTo(page, nodeCard);
+  const card = nodeCard(page);
+  await tabToShowingFocus(page, card);
   await page.keyboard.press('Enter');
   await expectFocusOnHeading(page, 'Nodes');
   const rows = page.getByRole('list', { name: 'Nodes' }).getByRole('button');
-  await tabTo(page, rows.nth(2));
+  await tabToShowingFocus(page, rows.nth(2));
   await page.keyboard.press('Enter');
   await expect(rows.nth(2)).toHaveAttribute('aria-pressed', 'true');
   // The rows keep their order under Tab, to the last one.
   const count = await rows.count();
-  await tabTo(page, rows.nth(count - 1));
-  await tabTo(page, backButton(page), { back: true });
+  await tabToShowingFocus(page, rows.nth(count - 1));
+  await tabToShowingFocus(page, backButton(page), { back: true });
   await page.keyboard.press('Enter');
-  await expectFocusBackOn(nodeCard);
+  await expectFocusBackOn(card);
 
   // Order a plan.
-  await tabTo(page, menu.getByRole('button', { name: 'Store' }));
+  await tabToShowingFocus(page, menu.getByRole('button', { name: 'Store' }));
   await page.keyboard.press('Enter');
   await expectFocusOnHeading(page, 'Store');
   const buyNow = page.getByRole('button', { name: 'Buy Now' }).first();
-  await tabTo(page, buyNow);
+  await tabToShowingFocus(page, buyNow);
   await page.keyboard.press('Enter');
   await expectFocusOnHeading(page, 'Create Order');
-  await tabTo(page, backButton(page), { back: true });
+  await tabToShowingFocus(page, backButton(page), { back: true });
   await page.keyboard.press('Enter');
   await expectFocusBackOn(buyNow);
   await page.keyboard.press('Enter');
   await expectFocusOnHeading(page, 'Create Order');
-  await tabTo(page, page.getByRole('button', { name: 'Order Now' }));
+  await tabToShowingFocus(page, page.getByRole('button', { name: 'Order Now' }));
   await page.keyboard.press('Enter');
   await expectFocusOnHeading(page, 'Pay Order');
   // The order page leaves with the payment page: the focus goes back to what opened the order.
-  await tabTo(page, backButton(page), { back: true });
+  await tabToShowingFocus(page, backButton(page), { back: true });
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: 'Create Order' })).toHaveCount(0);
   await expectFocusBackOn(buyNow);
 
   // Change the language: the dialog takes the focus and gives it back; Escape closes it too.
-  await tabTo(page, menu.getByRole('button', { name: 'Settings' }));
+  await tabToShowingFocus(page, menu.getByRole('button', { name: 'Settings' }));
   await page.keyboard.press('Enter');
   await expectFocusOnHeading(page, 'Settings');
   const language = page.getByRole('button', { name: /^Language/ });
-  await tabTo(page, language);
+  await tabToShowingFocus(page, language);
   await page.keyboard.press('Enter');
   const dialog = page.getByRole('dialog');
   await expect.poll(() => holdsFocus(dialog)).toBe(true);
   // The choices are one Tab stop, on the current one; the arrow keys move to the others.
-  await tabTo(page, dialog.getByRole('radio', { name: 'English' }));
+  await tabToShowingFocus(page, dialog.getByRole('radio', { name: 'English' }));
   await page.keyboard.press('ArrowDown');
   await expectFocusBackOn(dialog.getByRole('radio', { name: '中文 (中国)' }));
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: '设置', level: 1 })).toBeVisible();
-  await tabTo(page, dialog.getByRole('button', { name: '关闭' }));
+  await tabToShowingFocus(page, dialog.getByRole('button', { name: '关闭' }));
   await page.keyboard.press('Enter');
   await expect(dialog).toHaveCount(0);
   const chineseLanguage = page.getByRole('button', { name: /^语言/ });

@@ -1,17 +1,14 @@
-import { expect, test, type Locator, type Page } from './axe';
-import { demoToken, panelUrl, resetPanel, startSignedIn } from './helpers';
-
-const holdsFocus = (target: Locator) =>
-  target.evaluate((el) => el === document.activeElement || el.contains(document.activeElement));
-
-/** Presses Tab until `target` has the focus. */
-async function tabTo(page: Page, target: Locator) {
-  for (let stop = 0; stop < 80; stop++) {
-    if (await holdsFocus(target)) return;
-    await page.keyboard.press('Tab');
-  }
-  throw new Error(`Tab never reached ${String(target)}`);
-}
+import { expect, test, type Page } from './axe';
+import {
+  control,
+  demoToken,
+  holdsFocus,
+  panelUrl,
+  resetPanel,
+  startSignedIn,
+  tabTo,
+  topPage,
+} from './helpers';
 
 /** What holds the focus, as a person would name it: its role and name, or "the document". */
 const focused = (page: Page) =>
@@ -27,9 +24,6 @@ async function expectFocus(page: Page, expected: RegExp) {
   await expect.poll(() => focused(page)).toMatch(expected);
 }
 
-const topPage = (page: Page) =>
-  page.locator('[data-nav-entry]:not([aria-hidden="true"]):not([inert])').last();
-
 test.beforeEach(async ({ request }) => {
   await resetPanel(request);
   test.skip(test.info().project.name !== 'wide', 'the keyboard road runs on the wide window');
@@ -40,14 +34,11 @@ test('with the keyboard: cancelling an order leaves the focus on the next order,
   request,
 }) => {
   // Two pending orders (the panel itself lets a user save only one at a time).
-  const orders = await request.post(`${panelUrl}/__control/orders`, {
-    data: [
-      { status: 0, plan_id: 2, period: 'year_price', total_amount: 14400 },
-      { status: 0, plan_id: 4, period: 'onetime_price', total_amount: 990 },
-      { status: 3 },
-    ],
-  });
-  expect(orders.ok()).toBe(true);
+  await control(request, 'orders', [
+    { status: 0, plan_id: 2, period: 'year_price', total_amount: 14400 },
+    { status: 0, plan_id: 4, period: 'onetime_price', total_amount: 990 },
+    { status: 3 },
+  ]);
   await startSignedIn(page);
   await tabTo(page, page.getByTestId('side-menu').getByRole('button', { name: 'Store' }));
   await page.keyboard.press('Enter');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './axe';
-import { panelUrl, resetPanel, startSignedIn } from './helpers';
+import { demoToken, doubleTextSize, panelUrl, resetPanel, startSignedIn } from './helpers';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -10,12 +10,6 @@ const inside = (inner: Box, outer: Box) =>
   inner.y >= outer.y - 0.5 &&
   inner.x + inner.width <= outer.x + outer.width + 0.5 &&
   inner.y + inner.height <= outer.y + outer.height + 0.5;
-
-/** The phone setting "text size 200 %": every size given in rem doubles. */
-async function doubleTextSize(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
-}
 
 /**
  * Every text matched by `selector` is shown whole: not clamped, and inside its tile (the nearest
@@ -84,7 +78,7 @@ test.describe('a 320 px phone with 200 % text', () => {
   }) => {
     // A pending order beside the demo's finished ones: it has "Cancel Order" and "Pay".
     const reply = await request.post(`${panelUrl}/api/v1/user/order/save`, {
-      headers: { Authorization: 'demo-e2e-token' },
+      headers: { Authorization: demoToken },
       form: { plan_id: 4, period: 'onetime_price', coupon_code: '' },
     });
     expect(reply.ok()).toBe(true);

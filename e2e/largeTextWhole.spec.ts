@@ -1,5 +1,13 @@
 import { expect, test, type Locator, type Page } from './axe';
-import { panelUrl, resetPanel, startSignedIn, startSignedOut } from './helpers';
+import {
+  connectButton,
+  control,
+  doubleTextSize,
+  nodeCard,
+  openRegistration,
+  resetPanel,
+  startSignedIn,
+} from './helpers';
 
 /**
  * The texts of `targets` that do not show whole, each brought into view first: cut by their own
@@ -35,9 +43,6 @@ async function cutTexts(targets: Locator): Promise<string[]> {
   );
 }
 
-const connectButton = (page: Page) => page.locator('[data-connect-button]');
-const nodeCard = (page: Page) => page.locator('[data-node-card]');
-
 async function connect(page: Page) {
   await startSignedIn(page);
   await expect(page.getByRole('button', { name: 'Standard Plan Level' })).toBeVisible();
@@ -55,12 +60,7 @@ const cases: Case[] = [
   {
     screen: 'registration: the code field, its label and the labels of every field',
     async open(page) {
-      await startSignedOut(page);
-      await page.getByRole('button', { name: 'Please login first' }).first().click();
-      await page.getByRole('button', { name: "Don't have an account? Register now" }).click();
-      const form = page
-        .locator('form')
-        .filter({ has: page.getByRole('heading', { name: 'Create Account' }) });
+      const form = await openRegistration(page);
       const code = form.getByLabel('Email Verification Code');
       // The code a user types must be readable in the field.
       await code.fill('123456');
@@ -70,16 +70,8 @@ const cases: Case[] = [
   {
     screen: 'registration with a domain list: the typed name and the domain',
     async open(page) {
-      const reply = await page.request.post(`${panelUrl}/__control/site-config`, {
-        data: { email_whitelist_suffix: ['nimbrel.app', 'example.org'] },
-      });
-      expect(reply.ok()).toBe(true);
-      await startSignedOut(page);
-      await page.getByRole('button', { name: 'Please login first' }).first().click();
-      await page.getByRole('button', { name: "Don't have an account? Register now" }).click();
-      const form = page
-        .locator('form')
-        .filter({ has: page.getByRole('heading', { name: 'Create Account' }) });
+      await control(page.request, 'site-config', { email_whitelist_suffix: ['nimbrel.app', 'example.org'] });
+      const form = await openRegistration(page);
       const name = form.getByLabel('Email Address');
       // The demo account's own name must be readable as it is typed.
       await name.fill('demo');
@@ -139,9 +131,7 @@ test.describe('a 320 px phone with 200 % text shows every text a user needs whol
   test.beforeEach(async ({ page, request }) => {
     test.skip(test.info().project.name !== 'narrow', 'one run of the phone is enough');
     await resetPanel(request);
-    // The phone setting "text size 200 %": every size given in rem doubles.
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+    await doubleTextSize(page);
   });
 
   for (const { screen, open } of cases) {

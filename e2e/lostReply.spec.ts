@@ -1,5 +1,13 @@
-import { expect, test, type APIRequestContext, type Page } from './axe';
-import { demoToken, isWide, panelUrl, resetPanel, startSignedIn } from './helpers';
+import { expect, test, type APIRequestContext } from './axe';
+import {
+  control,
+  demoToken,
+  openFromAccountMenu,
+  panelRequests,
+  panelUrl,
+  resetPanel,
+  startSignedIn,
+} from './helpers';
 
 async function commissionOfPanel(request: APIRequestContext): Promise<number> {
   const reply = await request.get(`${panelUrl}/api/v1/user/info`, { headers: { Authorization: demoToken } });
@@ -7,23 +15,8 @@ async function commissionOfPanel(request: APIRequestContext): Promise<number> {
 }
 
 async function transfersSent(request: APIRequestContext): Promise<string[]> {
-  const log = (await (await request.get(`${panelUrl}/__control/requests`)).json()) as {
-    method: string;
-    path: string;
-    body: string;
-  }[];
+  const log = await panelRequests(request);
   return log.filter((r) => r.method === 'POST' && r.path === '/api/v1/user/transfer').map((r) => r.body);
-}
-
-async function openInvite(page: Page) {
-  await startSignedIn(page);
-  if (isWide(page)) {
-    await page.getByTestId('side-menu').getByText('Invitation', { exact: true }).click();
-  } else {
-    await page.getByRole('navigation').getByText('Me', { exact: true }).click();
-    await page.getByTestId('account-menu').getByRole('button', { name: 'Invitation' }).click();
-  }
-  await expect(page.getByRole('heading', { name: 'Invite Friends', level: 1 })).toBeVisible();
 }
 
 test.beforeEach(async ({ request }) => {
@@ -34,13 +27,12 @@ test('a transfer whose reply is lost shows the balance the panel now holds, so c
   page,
   request,
 }) => {
-  await openInvite(page);
+  await startSignedIn(page);
+  await openFromAccountMenu(page, 'Invitation');
+  await expect(page.getByRole('heading', { name: 'Invite Friends', level: 1 })).toBeVisible();
   await expect(page.getByTestId('commission-balance')).toHaveText('45.60');
   // The panel moves the money, and its reply never comes: the app's time-out ends the call.
-  const lose = await request.post(`${panelUrl}/__control/lose-reply`, {
-    data: { path: '/user/transfer', how: 'hold' },
-  });
-  expect(lose.ok()).toBe(true);
+  await control(request, 'lose-reply', { path: '/user/transfer', how: 'hold' });
 
   await page.getByRole('button', { name: 'Transfer' }).click();
   const dialog = page.getByRole('dialog').filter({ hasText: 'Transfer Amount' });

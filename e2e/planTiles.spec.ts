@@ -1,5 +1,5 @@
 import { expect, test } from './axe';
-import { panelUrl, resetPanel, startSignedIn } from './helpers';
+import { control, resetPanel, startSignedIn } from './helpers';
 
 test('a long plan name leaves the three plan tiles side by side, cut after two lines', async ({
   page,
@@ -9,8 +9,7 @@ test('a long plan name leaves the three plan tiles side by side, cut after two l
   await resetPanel(request);
   // The demo user's plan is the second one.
   const name = 'Supercalifragilisticexpialidocious Family Premium';
-  const plans = await request.post(`${panelUrl}/__control/plans`, { data: [{ name: 'Lite' }, { name }] });
-  expect(plans.ok()).toBe(true);
+  await control(request, 'plans', [{ name: 'Lite' }, { name }]);
   await startSignedIn(page);
 
   for (const [card, tab] of [

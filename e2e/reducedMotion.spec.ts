@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './axe';
-import { isWide, resetPanel, startSignedIn } from './helpers';
+import { connectButton, connectStatus, isWide, resetPanel, startSignedIn } from './helpers';
 
 interface Motion {
   target: string;
@@ -54,7 +54,7 @@ test('with less motion asked for: a pushed page fades in briefly without sliding
   page,
 }) => {
   await startSignedIn(page);
-  const status = page.getByRole('status').filter({ hasText: /^(Tap To Connect|Connecting|Connected)$/ });
+  const status = connectStatus(page);
   await expect(status).toHaveText('Tap To Connect');
 
   // Watch from the push on, while the page would still be sliding in.
@@ -80,7 +80,7 @@ test('with less motion asked for: a pushed page fades in briefly without sliding
   }
 
   // While connecting only the ring turns: no endless pulse of the dot.
-  await page.locator('[data-connect-button]').click();
+  await connectButton(page).click();
   await expect(status).toHaveText('Connecting');
   expect(forbidden(await runningMotion(page))).toEqual([]);
   await expect(status).toHaveText('Connected', { timeout: 15_000 });

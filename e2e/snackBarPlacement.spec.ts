@@ -1,11 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './axe';
-import { isWide, panelUrl, resetPanel, startSignedIn, startSignedOut } from './helpers';
-
-/** The phone setting "text size 200 %": every size given in rem doubles. */
-async function doubleTextSize(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
-}
+import { control, demoEmail, doubleTextSize, isWide, openSignIn, resetPanel, startSignedIn } from './helpers';
 
 /** Opens a page of the frame: through the bottom bar on a phone, the side menu on a wide window. */
 async function openFromFrame(page: Page, entry: string) {
@@ -28,10 +22,8 @@ const pages: PageCase[] = [
     largeText: true,
     message: /^Login failed/,
     async showMessage(page) {
-      await startSignedOut(page);
-      await page.getByRole('button', { name: 'Please login first' }).first().click();
-      const form = page.locator('form').filter({ has: page.getByRole('heading', { name: 'Welcome Back' }) });
-      await form.getByLabel('Email Address').fill('demo@nimbrel.app');
+      const form = await openSignIn(page);
+      await form.getByLabel('Email Address').fill(demoEmail);
       await form.getByLabel('Password').fill('wrong-password');
       await form.getByRole('button', { name: 'Login' }).click();
       return form.getByRole('button', { name: /Reset password/i });
@@ -48,14 +40,11 @@ const pages: PageCase[] = [
       await page.getByRole('button', { name: 'View Details' }).first().click();
       const field = page.getByRole('textbox', { name: 'Enter reply content...' });
       await field.fill('Still no pages on the hotel Wi-Fi');
-      const fault = await request.post(`${panelUrl}/__control/fault`, {
-        data: {
-          path: '/api/v1/user/ticket/reply',
-          kind: '500',
-          message: 'The panel is down for maintenance',
-        },
+      await control(request, 'fault', {
+        path: '/api/v1/user/ticket/reply',
+        kind: '500',
+        message: 'The panel is down for maintenance',
       });
-      expect(fault.ok()).toBe(true);
       const send = page.getByRole('button', { name: 'Send' });
       await send.click();
       return send;
