@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { planFacts } from '../../app/plan/planFacts';
-import type { Plan, Subscription } from '../../panel/models';
+import { day, hour, now, nowSeconds, subscription } from '../../testing/planClock';
 import { connectBlock } from './connectBlock';
-
-const now = Date.UTC(2026, 0, 10, 12, 0, 0);
-const hour = 3600;
-const day = 24 * hour;
-const nowSeconds = now / 1000;
-
-function subscription(fields: { expiredAt?: number; plan?: Partial<Plan> | null }): Subscription {
-  const plan = fields.plan === null ? undefined : ({ name: 'Standard', ...fields.plan } as Plan);
-  return { expiredAt: fields.expiredAt, plan } as Subscription;
-}
 
 describe('the gate of the connect button', () => {
   it.each([
