@@ -8,9 +8,10 @@ import { CreateOrderScreen } from './commerce/createOrder/CreateOrderScreen';
 import { InviteScreen } from './commerce/invite/InviteScreen';
 import { planOf } from './commerce/testing/fixtures';
 import { PanelError } from './panel';
-import type { Order, Ticket, TicketMessage, UserConfig, UserInfo } from './panel/models';
+import type { Order, UserConfig, UserInfo } from './panel/models';
 import { fakeServices, type FakeServices } from './testing/fakeServices';
 import { renderScreen } from './testing/renderScreen';
+import { messageOf, ticketOf } from './testing/ticketFixtures';
 
 /** What a fake panel was asked, in order. */
 type Asked = string[];
@@ -68,25 +69,6 @@ const dialog = () => screen.getByRole('dialog', { name: /Transfer|Withdraw/ });
 const tips = () => screen.findByRole('dialog', { name: 'Tips' });
 
 const plan = planOf({ id: 2, name: 'Standard', monthPrice: 1500 });
-const ownMessage = (id: number, text: string): TicketMessage => ({
-  id,
-  ticketId: 7,
-  isMe: true,
-  message: text,
-  createdAt: 0,
-  updatedAt: 0,
-});
-const ticketWith = (messages: TicketMessage[]): Ticket => ({
-  id: 7,
-  level: 1,
-  replyStatus: 0,
-  status: 0,
-  subject: 'Slow at night',
-  message: messages,
-  createdAt: 0,
-  updatedAt: 0,
-  userId: 1,
-});
 
 interface Road {
   open(asked: Asked): void;
@@ -191,17 +173,17 @@ const roads: Array<[string, Road]> = [
     'a ticket reply',
     {
       open(asked) {
-        const messages = [ownMessage(1, 'It is slow')];
+        const messages = [messageOf(1, 'It is slow', true)];
         renderScreen(<TicketDetailScreen ticketId={7} />, {
           services: {
             tickets: {
               fetchTicket: async () => {
                 asked.push('reload');
-                return { data: ticketWith([...messages]) };
+                return { data: ticketOf([...messages]) };
               },
               replyTicket: (_id, text) => {
                 asked.push('write');
-                messages.push(ownMessage(2, text));
+                messages.push(messageOf(2, text, true));
                 return replyLost();
               },
             },

@@ -4,29 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Reply, TicketCalls } from '../../app/panelServices';
 import { snackBarQueue } from '../../app/widgets/snackBar';
 import { PanelError } from '../../panel';
-import type { Ticket, TicketMessage } from '../../panel/models';
+import type { Ticket } from '../../panel/models';
 import { deferred } from '../../testing/deferred';
 import { renderScreen } from '../../testing/renderScreen';
+import { messageOf, ticketOf } from '../../testing/ticketFixtures';
 import { TicketDetailScreen } from './TicketDetailScreen';
-
-function messageOf(id: number, text: string, isMe: boolean): TicketMessage {
-  return { id, ticketId: 7, isMe, message: text, createdAt: 0, updatedAt: 0 };
-}
-
-function ticketOf(messages: TicketMessage[], fields: Partial<Ticket> = {}): Ticket {
-  return {
-    id: 7,
-    level: 1,
-    replyStatus: 0,
-    status: 0,
-    subject: 'Slow at night',
-    message: messages,
-    createdAt: 0,
-    updatedAt: 0,
-    userId: 1,
-    ...fields,
-  };
-}
 
 const first = messageOf(1, 'It is slow', true);
 
