@@ -1,5 +1,16 @@
 import { expect, test, type APIRequestContext, type Page } from './axe';
-import { control, demoToken, isWide, panelRequests, panelUrl, resetPanel, startSignedIn } from './helpers';
+import {
+  buyStandardPlan,
+  connectButton,
+  connectStatus,
+  control,
+  demoToken,
+  isWide,
+  panelRequests,
+  panelUrl,
+  resetPanel,
+  startSignedIn,
+} from './helpers';
 
 const api = `${panelUrl}/api/v1`;
 const auth = { Authorization: demoToken };
@@ -48,9 +59,8 @@ test('a plan is bought with a coupon, paid in a new window, the result leads bac
   // The plan has lapsed: only the purchase lets the connection start again.
   await control(request, 'user', { expired_at: Math.floor(Date.now() / 1000) - 3600 });
   await openStore(page);
-  const standard = planCard(page, 'Standard');
-  await expect(standard.getByText('¥ 15.00 / Month')).toBeVisible();
-  await standard.getByRole('button', { name: 'Buy Now' }).click();
+  await expect(planCard(page, 'Standard').getByText('¥ 15.00 / Month')).toBeVisible();
+  await buyStandardPlan(page);
 
   await expect(page.getByRole('heading', { name: 'Create Order' })).toBeVisible();
   if (!isWide(page)) await expect(page.getByTestId('bottom-bar')).toHaveCount(0);
@@ -86,9 +96,9 @@ test('a plan is bought with a coupon, paid in a new window, the result leads bac
     .getByRole('navigation')
     .getByText(isWide(page) ? 'Home' : 'Connect', { exact: true })
     .click();
-  const status = page.getByRole('status').filter({ hasText: /^(Tap To Connect|Connecting|Connected)$/ });
+  const status = connectStatus(page);
   await expect(status).toHaveText('Tap To Connect');
-  await page.locator('[data-connect-button]').click();
+  await connectButton(page).click();
   await expect(status).toHaveText('Connected', { timeout: 15_000 });
 });
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './axe';
-import { isWide, resetPanel, startSignedIn } from './helpers';
+import { connectButton, connectStatus, isWide, nodeCard, resetPanel, startSignedIn } from './helpers';
 
 // Every screen that this road opens is scanned for accessibility faults in Chinese, as the
 // other roads scan them in English.
@@ -15,12 +15,12 @@ test('in Chinese: home, nodes, store, order, the account pages, tickets and the 
   test.setTimeout(180_000);
   await startSignedIn(page, { locale: 'zh' });
   const nav = page.getByRole('navigation');
-  const status = page.getByRole('status');
+  const status = connectStatus(page, 'zh');
   await expect(status).toHaveText('点击连接');
-  await page.locator('[data-connect-button]').click();
+  await connectButton(page).click();
   await expect(status).toHaveText('已连接', { timeout: 15_000 });
 
-  await page.locator('[data-node-card]').click();
+  await nodeCard(page).click();
   await expect(heading(page, '节点选择')).toBeVisible();
   await back(page).click();
 

@@ -1,17 +1,23 @@
 import { expect, test, type APIRequestContext, type Page } from './axe';
-import { control, demoEmail, demoPassword, isWide, openSignIn, resetPanel, startSignedIn } from './helpers';
-
-const connectButton = (page: Page) => page.locator('[data-connect-button]');
-const statusLine = (page: Page) =>
-  page.getByRole('status').filter({ hasText: /^(Tap To Connect|Connecting|Connected)$/ });
-const nodeCard = (page: Page) => page.locator('[data-node-card]');
+import {
+  connectButton,
+  connectStatus,
+  control,
+  demoEmail,
+  demoPassword,
+  isWide,
+  nodeCard,
+  openSignIn,
+  resetPanel,
+  startSignedIn,
+} from './helpers';
 
 const setUser = (request: APIRequestContext, fields: Record<string, unknown>) =>
   control(request, 'user', fields);
 
 async function openHome(page: Page) {
   await startSignedIn(page);
-  await expect(statusLine(page)).toHaveText('Tap To Connect');
+  await expect(connectStatus(page)).toHaveText('Tap To Connect');
   // The plan card has the subscription once it is loaded.
   await expect(page.getByRole('button', { name: 'Standard Plan Level' })).toBeVisible();
 }
@@ -27,7 +33,7 @@ async function signInFromHome(page: Page) {
   await form.getByLabel('Password').fill(demoPassword);
   await form.getByRole('button', { name: 'Login' }).click();
   await expect(page).toHaveURL(/\/home$/);
-  await expect(statusLine(page)).toHaveText('Tap To Connect');
+  await expect(connectStatus(page)).toHaveText('Tap To Connect');
   await expect(page.getByRole('button', { name: 'Standard Plan Level' })).toBeVisible();
 }
 
@@ -37,8 +43,8 @@ test('sign in with the demo account, connect, pick another node and disconnect',
   await signInFromHome(page);
 
   await connectButton(page).click();
-  await expect(statusLine(page)).toHaveText('Connecting');
-  await expect(statusLine(page)).toHaveText('Connected', { timeout: 15_000 });
+  await expect(connectStatus(page)).toHaveText('Connecting');
+  await expect(connectStatus(page)).toHaveText('Connected', { timeout: 15_000 });
 
   // The node card: the selected node and its delay.
   await expect(nodeCard(page)).toBeVisible();
@@ -76,7 +82,7 @@ test('sign in with the demo account, connect, pick another node and disconnect',
   if (!isWide(page)) await expect(page.getByRole('navigation')).toBeVisible();
 
   await connectButton(page).click();
-  await expect(statusLine(page)).toHaveText('Tap To Connect', { timeout: 15_000 });
+  await expect(connectStatus(page)).toHaveText('Tap To Connect', { timeout: 15_000 });
   await expect(nodeCard(page)).toHaveCount(0);
   expect(
     await page.evaluate(() =>
@@ -110,7 +116,7 @@ test('a start sends the downloaded configuration with the stored global mode and
   await page.reload();
   await expect(page.getByRole('button', { name: 'Standard Plan Level' })).toBeVisible();
   await connectButton(page).click();
-  await expect(statusLine(page)).toHaveText('Connected', { timeout: 15_000 });
+  await expect(connectStatus(page)).toHaveText('Connected', { timeout: 15_000 });
   const config = await (await host(page)).evaluate((h) => h.lastStartedConfig());
   expect(config?.experimental?.clash_api?.default_mode).toBe('全局代理');
   expect(config?.dns?.servers?.map((s) => s.tag)).toEqual(['google_dns', 'ali_dns']);
@@ -125,9 +131,9 @@ test('a host error on "start" shows "Launch Failed"; its "Confirm" leaves the co
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Launch Failed')).toBeVisible({ timeout: 15_000 });
   await expect(dialog.getByText('Please check your network connection!')).toBeVisible();
-  await expect(statusLine(page)).toHaveText('Connecting');
+  await expect(connectStatus(page)).toHaveText('Connecting');
   await dialog.getByRole('button', { name: 'Confirm' }).click();
-  await expect(statusLine(page)).toHaveText('Tap To Connect');
+  await expect(connectStatus(page)).toHaveText('Tap To Connect');
   expect(await (await host(page)).evaluate((h) => h.status())).toBe('Stopped');
 });
 
@@ -146,7 +152,7 @@ for (const [name, fields, message] of [
   test(`${name} blocks the connection and offers the store`, async ({ page, request }) => {
     await setUser(request, fields);
     await startSignedIn(page);
-    await expect(statusLine(page)).toHaveText('Tap To Connect');
+    await expect(connectStatus(page)).toHaveText('Tap To Connect');
     await expect(page.getByRole('button', { name: 'Standard Plan Level' })).toBeVisible();
     await connectButton(page).click();
     const dialog = page.getByRole('dialog');

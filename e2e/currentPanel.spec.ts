@@ -3,11 +3,11 @@ import {
   control,
   demoEmail,
   demoPassword,
+  mailedCode,
   openFromAccountMenu,
   openRegistration,
   openSignIn,
   panelRequests,
-  panelUrl,
   resetPanel,
   startSignedIn,
 } from './helpers';
@@ -50,16 +50,7 @@ test.describe('the current panel, whose flags are booleans and prices floating p
     await form.getByLabel('Email Address').fill(email);
     await form.getByRole('button', { name: 'Send Code' }).click();
     await expect(page.getByText('Verification code sent successfully')).toBeVisible();
-    let code: string | undefined;
-    await expect
-      .poll(async () => {
-        code = ((await (await request.get(`${panelUrl}/__control/mail`)).json()) as Record<string, string>)[
-          email
-        ];
-        return code;
-      })
-      .toMatch(/^\d{6}$/);
-    await form.getByLabel('Email Verification Code').fill(code!);
+    await form.getByLabel('Email Verification Code').fill(await mailedCode(request, email));
     await form.getByLabel('Password', { exact: true }).fill('fresh-pass-1');
     await form.getByLabel('Confirm Password').fill('fresh-pass-1');
     await form.getByRole('button', { name: 'Register Now' }).click();

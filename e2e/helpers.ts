@@ -130,15 +130,33 @@ export async function startSignedOut(page: Page): Promise<void> {
   await page.goto('/');
 }
 
+/** The sign-in form's link to the registration: short beside the side menu, long full screen. */
+export function registrationLink(page: Page, signIn: Locator): Locator {
+  return signIn.getByRole('button', {
+    name: isWide(page) ? 'Register Now' : "Don't have an account? Register now",
+  });
+}
+
+/** The code the demo panel has mailed to `email`, once it has mailed one. */
+export async function mailedCode(request: APIRequestContext, email: string): Promise<string> {
+  let code: string | undefined;
+  await expect
+    .poll(async () => {
+      const mail = (await (await request.get(`${panelUrl}/__control/mail`)).json()) as Record<string, string>;
+      code = mail[email];
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+  return code!;
+}
+
 /**
  * The sign-in page's registration form, reached by its link ("Register Now" beside the side
  * menu, "Don't have an account? Register now" full screen).
  */
 export async function openRegistration(page: Page): Promise<Locator> {
   const signIn = await openSignIn(page);
-  await signIn
-    .getByRole('button', { name: isWide(page) ? 'Register Now' : "Don't have an account? Register now" })
-    .click();
+  await registrationLink(page, signIn).click();
   const form = authForm(page, 'Create Account');
   await expect(form).toBeVisible();
   return form;
@@ -167,14 +185,28 @@ export function connectButton(page: Page): Locator {
   return page.locator('[data-connect-button]');
 }
 
-/** The connect button's status line ("Tap To Connect", "Connecting", "Connected"). */
-export function connectStatus(page: Page): Locator {
-  return page.getByRole('status').filter({ hasText: /^(Tap To Connect|Connecting|Connected)$/ });
+const statusTexts = {
+  en: /^(Tap To Connect|Connecting|Connected)$/,
+  zh: /^(点击连接|正在连接|已连接)$/,
+} as const;
+
+/** The connect button's status line ("Tap To Connect", "Connecting", "Connected" in English). */
+export function connectStatus(page: Page, locale: keyof typeof statusTexts = 'en'): Locator {
+  return page.getByRole('status').filter({ hasText: statusTexts[locale] });
 }
 
 /** The node card under the connect button. */
 export function nodeCard(page: Page): Locator {
   return page.locator('[data-node-card]');
+}
+
+/** Opens the order page of the Standard plan (four periods and a reset package) from the store. */
+export async function buyStandardPlan(page: Page): Promise<void> {
+  await page
+    .getByTestId('plan-card')
+    .filter({ hasText: 'Standard' })
+    .getByRole('button', { name: 'Buy Now' })
+    .click();
 }
 
 /** The phone setting "text size 200 %": every size given in rem doubles. */

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from './axe';
 import {
+  buyStandardPlan,
   connectButton,
   control,
   doubleTextSize,
@@ -108,12 +109,7 @@ const cases: Case[] = [
     async open(page) {
       await startSignedIn(page);
       await page.getByTestId('bottom-bar').getByText('Store', { exact: true }).click();
-      // The plan with four periods and a reset package.
-      await page
-        .getByTestId('plan-card')
-        .filter({ hasText: 'Standard' })
-        .getByRole('button', { name: 'Buy Now' })
-        .click();
+      await buyStandardPlan(page);
       const periods = page.getByRole('radiogroup', { name: 'Payment Cycle' });
       await expect(periods).toContainText('144.00 ¥');
       const totals = page.getByRole('heading', { name: 'Order total' }).locator('..');

@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { authForm, control, demoEmail, demoPassword, openSignIn, resetPanel, startSignedIn } from './helpers';
+import {
+  authForm,
+  control,
+  demoEmail,
+  demoPassword,
+  openRegistration,
+  openSignIn,
+  resetPanel,
+  startSignedIn,
+} from './helpers';
 
 const stored = (page: Page) =>
   page.evaluate(() =>
@@ -72,11 +81,7 @@ test.describe('at 360 pixels', () => {
 
   test('registration with a domain list shows each domain whole', async ({ page, request }) => {
     await control(request, 'site-config', { email_whitelist_suffix: ['nimbrel.app', 'example.org'] });
-    await openSignIn(page);
-    await authForm(page, 'Welcome Back')
-      .getByRole('button', { name: "Don't have an account? Register now" })
-      .click();
-    const form = authForm(page, 'Create Account');
+    const form = await openRegistration(page);
     const menu = form.getByRole('combobox');
     const whole = () =>
       menu.evaluate((element) => element.scrollWidth <= element.clientWidth && element.textContent);

@@ -1,19 +1,19 @@
-import { expect, test, type APIRequestContext, type Page } from './axe';
+import { expect, test, type Page } from './axe';
 import {
   authForm,
+  connectButton,
+  connectStatus,
   demoEmail,
   isWide,
+  mailedCode,
+  openRegistration,
   openSignIn,
-  panelUrl,
   resetPanel,
   routedPage,
   shown,
   startSignedIn,
 } from './helpers';
 
-const connectButton = (page: Page) => page.locator('[data-connect-button]');
-const statusLine = (page: Page) =>
-  page.getByRole('status').filter({ hasText: /^(Tap To Connect|Connecting|Connected)$/ });
 const sideMenu = (page: Page) => page.getByTestId('side-menu');
 
 interface HostCall {
@@ -32,16 +32,6 @@ const hostStatus = (page: Page) =>
 
 async function storedToken(page: Page): Promise<string | null> {
   return page.evaluate(() => localStorage.getItem('CapacitorStorage.token'));
-}
-
-async function mailedCode(request: APIRequestContext, email: string): Promise<string> {
-  let code: string | undefined;
-  await expect(async () => {
-    const mail = (await (await request.get(`${panelUrl}/__control/mail`)).json()) as Record<string, string>;
-    code = mail[email];
-    expect(code).toMatch(/^\d{6}$/);
-  }).toPass();
-  return code!;
 }
 
 async function signIn(page: Page, email: string, password: string) {
@@ -88,7 +78,7 @@ async function signInPageFromSettings(page: Page) {
 async function connect(page: Page) {
   await expect(page.getByRole('button', { name: 'Standard Plan Level' })).toBeVisible();
   await connectButton(page).click();
-  await expect(statusLine(page)).toHaveText('Connected', { timeout: 15_000 });
+  await expect(connectStatus(page)).toHaveText('Connected', { timeout: 15_000 });
 }
 
 test.beforeEach(async ({ request }) => {
@@ -100,12 +90,7 @@ test('register a new account with the code from the mailbox and land signed in o
   request,
 }) => {
   const email = `new.${Date.now()}@example.com`;
-  await openSignIn(page);
-  await authForm(page, 'Welcome Back')
-    .getByRole('button', { name: isWide(page) ? 'Register Now' : "Don't have an account? Register now" })
-    .click();
-  const form = authForm(page, 'Create Account');
-  await expect(form).toBeVisible();
+  const form = await openRegistration(page);
   await expect(form.getByLabel('Invite Code (optional)')).toBeVisible();
 
   await form.getByLabel('Email Address').fill(email);
@@ -126,11 +111,7 @@ test('register a new account with the code from the mailbox and land signed in o
 });
 
 test('a refused code keeps what was typed', async ({ page }) => {
-  await openSignIn(page);
-  await authForm(page, 'Welcome Back')
-    .getByRole('button', { name: isWide(page) ? 'Register Now' : "Don't have an account? Register now" })
-    .click();
-  const form = authForm(page, 'Create Account');
+  const form = await openRegistration(page);
   await form.getByLabel('Email Address').fill('someone@example.com');
   await form.getByLabel('Email Verification Code').fill('000000');
   await form.getByLabel('Password', { exact: true }).fill('fresh-pass-1');

@@ -4,6 +4,7 @@ import {
   demoEmail,
   demoToken,
   isWide,
+  openFromAccountMenu,
   panelRequests,
   panelUrl,
   resetPanel,
@@ -30,19 +31,9 @@ async function openMe(page: Page) {
 
 const grid = (page: Page) => page.getByTestId('account-menu');
 
-/** From the "Me" grid on a phone; from the side menu, which has no "Me", on a wide window. */
-async function openFromAccount(page: Page, entry: 'Invitation' | 'Daily Check-in') {
-  await startSignedIn(page);
-  if (isWide(page)) {
-    await page.getByTestId('side-menu').getByText(entry, { exact: true }).click();
-  } else {
-    await openMe(page);
-    await grid(page).getByRole('button', { name: entry }).click();
-  }
-}
-
 async function openInvite(page: Page) {
-  await openFromAccount(page, 'Invitation');
+  await startSignedIn(page);
+  await openFromAccountMenu(page, 'Invitation');
   await expect(page.getByRole('heading', { name: 'Invite Friends', level: 1 })).toBeVisible();
 }
 
@@ -185,7 +176,8 @@ test('a withdrawal by 支付宝 files a ticket and opens the ticket list', async
 });
 
 test('a check-in adds a day and leaves no button', async ({ page, request }) => {
-  await openFromAccount(page, 'Daily Check-in');
+  await startSignedIn(page);
+  await openFromAccountMenu(page, 'Daily Check-in');
   await expect(page.getByText('Not checked in today~')).toBeVisible();
   await page.getByRole('button', { name: 'Check In' }).click();
   const tips = page.getByRole('dialog');

@@ -7,6 +7,7 @@ import {
   demoToken,
   panelRequests,
   panelUrl,
+  registrationLink,
   resetPanel,
   startFresh,
   startSignedIn,
@@ -148,9 +149,7 @@ test('signing in stores the token and sends it on the following requests', async
 
   const form = signInForm(page);
   // The card beside the side menu is wide enough for the short link labels.
-  await expect(
-    form.getByRole('button', { name: wide ? 'Register Now' : "Don't have an account? Register now" }),
-  ).toBeVisible();
+  await expect(registrationLink(page, form)).toBeVisible();
   await form.getByLabel('Email Address').fill(demoEmail);
   await form.getByLabel('Password').fill(demoPassword);
   await form.getByRole('button', { name: 'Login' }).click();

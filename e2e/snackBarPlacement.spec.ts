@@ -1,5 +1,14 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './axe';
-import { control, demoEmail, doubleTextSize, isWide, openSignIn, resetPanel, startSignedIn } from './helpers';
+import {
+  buyStandardPlan,
+  control,
+  demoEmail,
+  doubleTextSize,
+  isWide,
+  openSignIn,
+  resetPanel,
+  startSignedIn,
+} from './helpers';
 
 /** Opens a page of the frame: through the bottom bar on a phone, the side menu on a wide window. */
 async function openFromFrame(page: Page, entry: string) {
@@ -57,11 +66,7 @@ const pages: PageCase[] = [
     async showMessage(page) {
       await startSignedIn(page);
       await openFromFrame(page, 'Store');
-      await page
-        .getByTestId('plan-card')
-        .filter({ hasText: 'Standard' })
-        .getByRole('button', { name: 'Buy Now' })
-        .click();
+      await buyStandardPlan(page);
       await page.getByPlaceholder('Enter coupon code').fill('DEMO10');
       await page.getByRole('button', { name: 'Verify' }).click();
       return page.getByRole('button', { name: 'Order Now' });
